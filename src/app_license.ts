@@ -1,0 +1,7 @@
+import type { LicenseEntry } from './toolkit/license_registry.ts'
+
+/** Zerkavo's own entry; the 35 KB text loads only when the licences are shown. */
+export async function* zerkavoLicense(): AsyncGenerator<LicenseEntry> {
+  const { default: text } = await import('../LICENSE?raw')
+  yield { packages: ['Zerkavo'], text }
+}

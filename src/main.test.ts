@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HomePageState, NO_NUMBER } from './main.tsx'
+import { FormatError } from './utils/parse_int64.ts'
+
+function stateWith(text: string) {
+  const state = new HomePageState()
+  state.numberController.setText(text)
+  const rebuilt = vi.fn()
+  state.subscribe(rebuilt)
+  return { state, rebuilt }
+}
+
+const fields = (state: HomePageState) => [state.number, state.isNumberPrime, state.divisor]
+
+describe('HomePageState', () => {
+  it('starts with nothing checked, an empty field and one menu entry', () => {
+    const state = new HomePageState()
+    expect(fields(state)).toEqual([NO_NUMBER, false, 0n])
+    expect(NO_NUMBER).toBe(-1n)
+    expect(state.numberController.text).toBe('')
+    expect(state.menuItems).toEqual(['About'])
+    expect(state.version).toBe('0.2.0')
+  })
+
+  it.each([
+    ['0', 0n, false, 0n],
+    ['1', 1n, false, 0n],
+    ['0000000000000002', 2n, true, 0n],
+    ['007', 7n, true, 0n],
+    ['91', 91n, false, 7n],
+    ['9999999999999999', 9999999999999999n, false, 3n],
+    ['9999999999999937', 9999999999999937n, true, 0n],
+  ])('checking %j stores %s, %s, %s and keeps the text', (text, number, prime, divisor) => {
+    const { state, rebuilt } = stateWith(text)
+    state.checkIfNumberIsPrime()
+    expect(fields(state)).toEqual([number, prime, divisor])
+    expect(state.numberController.text).toBe(text)
+    expect(rebuilt).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives the same state when Check is pressed again with the same text', () => {
+    const { state } = stateWith('15')
+    state.checkIfNumberIsPrime()
+    const first = fields(state)
+    state.checkIfNumberIsPrime()
+    expect(fields(state)).toEqual(first)
+  })
+
+  describe('with text that is not a number', () => {
+    it.each(['', ' 7', '7 ', '1e3', '0x10', '٣', '99999999999999999999'])(
+      '%j throws before anything is checked and leaves the page as it was',
+      (text) => {
+        const { state, rebuilt } = stateWith(text)
+        expect(() => state.checkIfNumberIsPrime()).toThrow(FormatError)
+        expect(fields(state)).toEqual([NO_NUMBER, false, 0n])
+        expect(rebuilt).not.toHaveBeenCalled()
+      },
+    )
+
+    it('keeps an earlier result', () => {
+      const { state, rebuilt } = stateWith('15')
+      state.checkIfNumberIsPrime()
+      state.numberController.setText('')
+      expect(() => state.checkIfNumberIsPrime()).toThrow(FormatError)
+      expect(fields(state)).toEqual([15n, false, 3n])
+      expect(rebuilt).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it('releases its text model and its listeners when disposed', () => {
+    const { state, rebuilt } = stateWith('15')
+    state.dispose()
+    expect(state.numberController.disposed).toBe(true)
+    expect(() => state.numberController.subscribe(() => {})).toThrow()
+    // A late check is still a rebuild nobody hears.
+    state.checkIfNumberIsPrime()
+    expect(rebuilt).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,94 @@
+import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
+import CssBaseline from '@mui/material/CssBaseline'
+import { ThemeProvider } from '@mui/material/styles'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import useMediaQuery from '@mui/material/useMediaQuery'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { zerkavoLicense } from './app_license.ts'
+import { darkTheme, lightTheme } from './themes.ts'
+import { addLicense } from './toolkit/license_registry.ts'
+import { State } from './toolkit/state.ts'
+import { TextEditingModel } from './toolkit/text_model.ts'
+import { useOwnedState } from './toolkit/use_owned_state.ts'
+import { isPrime } from './utils/is_prime.ts'
+import { NO_NUMBER } from './utils/no_number.ts'
+import { parseInt64 } from './utils/parse_int64.ts'
+import { PageContent } from './widgets/page_content.tsx'
+
+export { NO_NUMBER }
+
+export const APP_TITLE = 'Zerkavo'
+
+/** Everything the home page shows, and its two actions. */
+export class HomePageState extends State {
+  readonly menuItems: readonly string[] = ['About']
+  number = NO_NUMBER
+  isNumberPrime = false
+  divisor = 0n
+  readonly numberController = new TextEditingModel()
+  readonly version = '0.2.0'
+
+  /** Run by the Check button. An empty field throws and changes nothing. */
+  checkIfNumberIsPrime = (): void => {
+    this.setState(() => {
+      this.number = parseInt64(this.numberController.text)
+      ;[this.isNumberPrime, this.divisor] = isPrime(this.number)
+    })
+  }
+
+  override dispose(): void {
+    this.numberController.dispose()
+    super.dispose()
+  }
+}
+
+const createHomePageState = () => new HomePageState()
+
+/** The app's only page. */
+export function HomePage() {
+  const state = useOwnedState(createHomePageState)
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {APP_TITLE}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PageContent
+          number={state.number}
+          isNumberPrime={state.isNumberPrime}
+          divisor={state.divisor}
+          controller={state.numberController}
+          onCheck={state.checkIfNumberIsPrime}
+        />
+      </Box>
+    </Box>
+  )
+}
+
+/** The root: title, themes following the system's light or dark setting, and the home page. */
+export function MyApp() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
+  return (
+    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <CssBaseline enableColorScheme />
+      <HomePage />
+    </ThemeProvider>
+  )
+}
+
+export function main(): void {
+  addLicense(zerkavoLicense)
+  document.title = APP_TITLE
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  )
+}

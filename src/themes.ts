@@ -1,0 +1,33 @@
+import { createTheme, type ThemeOptions } from '@mui/material/styles'
+import { cyan } from '@mui/material/colors'
+
+/** How long a switch between light and dark takes to fade. */
+const THEME_FADE = '200ms'
+const fade = ['background-color', 'color', 'border-color'].map((p) => `${p} ${THEME_FADE}`).join(', ')
+
+const components: ThemeOptions['components'] = {
+  MuiCssBaseline: { styleOverrides: { body: { transition: fade } } },
+  MuiAppBar: { styleOverrides: { root: { transition: fade } } },
+  MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms` } } },
+}
+
+export const lightTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: cyan[500], light: cyan[300], dark: cyan[700] },
+  },
+  components,
+})
+
+export const darkTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: '#BB86FC', dark: '#3700B3', contrastText: '#000000' },
+    secondary: { main: '#03DAC6', dark: '#03DAC6', contrastText: '#000000' },
+    error: { main: '#CF6679', contrastText: '#000000' },
+    // The page itself is black; raised surfaces (bars, dialogs) are #121212.
+    background: { default: '#000000', paper: '#121212' },
+    text: { primary: '#FFFFFF' },
+  },
+  components,
+})

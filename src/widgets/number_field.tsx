@@ -1,0 +1,88 @@
+import TextField from '@mui/material/TextField'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { allowCharacters, applyFormatters, limitLength } from '../toolkit/text_input_formatters.ts'
+import type { TextEditingModel, TextValue } from '../toolkit/text_model.ts'
+
+export const MAX_DIGITS = 16
+const formatters = [allowCharacters(/[0-9]/), limitLength(MAX_DIGITS)]
+
+interface NumberFieldProps {
+  controller: TextEditingModel
+}
+
+function domValue(input: HTMLInputElement): TextValue {
+  const end = input.value.length
+  return { text: input.value, selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end } }
+}
+
+function writeDom(input: HTMLInputElement, value: TextValue): void {
+  if (input.value !== value.text) input.value = value.text
+  if (document.activeElement === input) input.setSelectionRange(value.selection.start, value.selection.end)
+}
+
+/**
+ * A digits-only field bound to `controller`. The input element is left
+ * uncontrolled: a keyboard may be composing in it, and rewriting the value
+ * mid-composition breaks Android keyboards, so edits are formatted once
+ * composition ends, and the caret is kept where the user typed.
+ */
+export function NumberField({ controller }: NumberFieldProps) {
+  const input = useRef<HTMLInputElement>(null)
+  const composing = useRef(false)
+  const [focused, setFocused] = useState(false)
+  const { text } = useSyncExternalStore(controller.subscribe, controller.getValue)
+
+  // Text set on the model from outside reaches the element.
+  useEffect(() => {
+    const sync = () => {
+      if (input.current && !composing.current) writeDom(input.current, controller.value)
+    }
+    sync()
+    return controller.subscribe(sync)
+  }, [controller])
+
+  const commit = useCallback(() => {
+    const element = input.current
+    if (!element || composing.current) return
+    const next = applyFormatters(formatters, controller.value, domValue(element))
+    writeDom(element, next)
+    controller.setValue(next)
+  }, [controller])
+
+  // Caret moves without an edit reach the model too.
+  const select = useCallback(() => {
+    const element = input.current
+    if (element && !composing.current && element.value === controller.text) controller.setValue(domValue(element))
+  }, [controller])
+
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      label="Enter your number"
+      defaultValue={controller.text}
+      inputRef={input}
+      onChange={commit}
+      onSelect={select}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      helperText={`${text.length}/${MAX_DIGITS}`}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'numeric',
+          pattern: '[0-9]*',
+          autoComplete: 'off',
+          onCompositionStart: () => (composing.current = true),
+          onCompositionEnd: () => {
+            composing.current = false
+            commit()
+          },
+        },
+        // Set here because the element's value is rewritten behind the input's back.
+        inputLabel: { shrink: focused || text !== '' },
+        input: { sx: { fontSize: 22 } },
+        formHelperText: { sx: { textAlign: 'right' } },
+      }}
+    />
+  )
+}
