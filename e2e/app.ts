@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test'
+
+export const GREEN = 'rgb(76, 175, 80)'
+export const RED = 'rgb(244, 67, 54)'
+
+/** The home page, opened fresh, with the errors it reports collected. */
+export async function openApp(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  const app = {
+    errors,
+    field: page.getByLabel('Enter your number'),
+    check: page.getByRole('button', { name: 'Check' }),
+    heading: page.getByRole('heading', { name: "Let's check!" }),
+    result: page.locator('main p:not(.MuiFormHelperText-root)'),
+    live: page.getByRole('status'),
+    async checkNumber(text: string) {
+      await app.field.fill(text)
+      await app.check.tap()
+    },
+    fieldValue: () => app.field.inputValue(),
+    caret: () => app.field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+  }
+  await expect(app.field).toBeVisible()
+  return app
+}
+
+export type App = Awaited<ReturnType<typeof openApp>>
