@@ -4,6 +4,10 @@ import { wat } from './tools/vite_plugin_wat.ts'
 
 export default defineConfig({
   plugins: [react(), wat()],
+  build: {
+    // Every bundled package's licence, for the licences view.
+    license: { fileName: 'licenses.json' },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

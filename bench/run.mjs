@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { build } from 'vite'
+import { openBrowser, pressToPaint } from './browser.mjs'
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)))
 const out = join(root, 'bench', 'out')
@@ -63,9 +64,15 @@ function cRuns(n) {
   return stats(lines.slice(0, -1).map(Number))
 }
 
+async function buildApp() {
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
+}
+
 mkdirSync(out, { recursive: true })
 const engine = await buildEngine()
-console.log(`Node ${process.version}; ${RUNS} runs each (warm: ${WARM} calls after the first, per run); times in ms\n`)
+await buildApp()
+const session = await openBrowser(root)
+console.log(`Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ''}; ${RUNS} runs each (warm: ${WARM} calls after the first, per run); times in ms\n`)
 for (const [label, n] of INPUTS) {
   const c = cRuns(n)
   const rows = [
@@ -82,5 +89,15 @@ for (const [label, n] of INPUTS) {
     line(name, r.first)
     line(name.replace('first call', 'warm'), r.warm)
   }
+  if (session) {
+    const presses = []
+    for (let r = 0; r < RUNS; r++) presses.push(await pressToPaint(session, n))
+    line('Chromium, press handler', stats(presses.map((p) => p.handler)))
+    line('Chromium, press to paint', stats(presses.map((p) => p.paint)))
+    if (c) console.log(`  ${''.padEnd(26)}target: 1.5 × C + 60 ms = ${(1.5 * c.median + 60).toFixed(1)} ms`)
+  } else {
+    console.log('  Chromium: not found (set CHROMIUM_PATH), browser figure skipped')
+  }
   console.log()
 }
+await session?.close()

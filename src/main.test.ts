@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HomePageState, NO_NUMBER } from './main.tsx'
+import { closeAboutDialog, openAboutDialog } from './toolkit/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'
 
 function stateWith(text: string) {
@@ -75,5 +76,25 @@ describe('HomePageState', () => {
     // A late check is still a rebuild nobody hears.
     state.checkIfNumberIsPrime()
     expect(rebuilt).not.toHaveBeenCalled()
+  })
+})
+
+describe('onSelected', () => {
+  afterEach(closeAboutDialog)
+
+  it('opens the About box for "About" with name, version, icon and notice', () => {
+    const state = new HomePageState()
+    state.onSelected('About')
+    expect(openAboutDialog()).toEqual({
+      applicationName: 'Zerkavo',
+      applicationVersion: state.version,
+      applicationIcon: expect.stringMatching(/icon-1\.png$/),
+      applicationLegalese: '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.',
+    })
+  })
+
+  it.each(['about', 'ABOUT', 'About ', ''])('opens nothing for %j', (value) => {
+    new HomePageState().onSelected(value)
+    expect(openAboutDialog()).toBeUndefined()
   })
 })

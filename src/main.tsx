@@ -7,20 +7,26 @@ import Typography from '@mui/material/Typography'
 import useMediaQuery from '@mui/material/useMediaQuery'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import appIcon from '../assets/images/icon-1.png'
 import { zerkavoLicense } from './app_license.ts'
 import { darkTheme, lightTheme } from './themes.ts'
 import { addLicense } from './toolkit/license_registry.ts'
+import { OverlayHost } from './toolkit/overlay_host.tsx'
+import { showAboutDialog } from './toolkit/overlays.ts'
+import { guard } from './toolkit/guard.ts'
 import { State } from './toolkit/state.ts'
 import { TextEditingModel } from './toolkit/text_model.ts'
 import { useOwnedState } from './toolkit/use_owned_state.ts'
 import { isPrime } from './utils/is_prime.ts'
 import { NO_NUMBER } from './utils/no_number.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
+import { AppMenu } from './widgets/app_menu.tsx'
 import { PageContent } from './widgets/page_content.tsx'
 
 export { NO_NUMBER }
 
 export const APP_TITLE = 'Zerkavo'
+export const LEGALESE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'
 
 /** Everything the home page shows, and its two actions. */
 export class HomePageState extends State {
@@ -36,6 +42,17 @@ export class HomePageState extends State {
     this.setState(() => {
       this.number = parseInt64(this.numberController.text)
       ;[this.isNumberPrime, this.divisor] = isPrime(this.number)
+    })
+  }
+
+  /** Run by the top-bar menu with the chosen entry's text. */
+  onSelected = (value: string): void => {
+    if (value !== 'About') return
+    showAboutDialog({
+      applicationName: APP_TITLE,
+      applicationVersion: this.version,
+      applicationIcon: appIcon,
+      applicationLegalese: LEGALESE,
     })
   }
 
@@ -57,6 +74,7 @@ export function HomePage() {
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {APP_TITLE}
           </Typography>
+          <AppMenu items={state.menuItems} onSelected={guard(state.onSelected)} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
@@ -79,6 +97,7 @@ export function MyApp() {
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
       <HomePage />
+      <OverlayHost />
     </ThemeProvider>
   )
 }

@@ -1,0 +1,84 @@
+// Figures measured in the system Chromium against the production build.
+import { spawn, execFileSync } from 'node:child_process'
+import { chromium, devices } from '@playwright/test'
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    return undefined
+  }
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
+/** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
+export async function openBrowser(root, port = 4177) {
+  const executablePath = findChromium()
+  if (!executablePath) return undefined
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  })
+  const url = `http://127.0.0.1:${port}/`
+  await waitForServer(url)
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  return {
+    url,
+    browser,
+    /** A fresh phone-sized page in a context of its own. */
+    async newPage(options = {}) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], ...options })
+      return context.newPage()
+    },
+    async close() {
+      await browser.close()
+      process.kill(-server.pid)
+    },
+  }
+}
+
+/**
+ * In a fresh page: from the press of Check on `n` to the frame that shows
+ * the result (the first animation frame after the press has run, plus the
+ * task that follows it, when the frame has been handed over for painting),
+ * and the part of it spent in the press handler (check and re-render).
+ */
+export async function pressToPaint(session, n) {
+  const page = await session.newPage()
+  await page.goto(session.url)
+  await page.getByLabel('Enter your number').fill(n)
+  const ms = await page.evaluate(async (text) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Check')
+    const start = performance.now()
+    button.click()
+    const handled = performance.now()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    const end = performance.now()
+    if (!document.querySelector('main p')?.textContent?.includes(text)) throw new Error('no result shown')
+    return { handler: handled - start, paint: end - start }
+  }, n)
+  await page.context().close()
+  return ms
+}

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, type App } from './app.ts'
+
+const gpl = readFileSync(new URL('../LICENSE', import.meta.url), 'utf8')
+const words = (text: string) => text.split(/\s+/).filter(Boolean)
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Show menu' })
+const aboutBox = (page: Page) => page.getByRole('dialog', { name: 'Zerkavo' })
+const licensesView = (page: Page) => page.getByRole('dialog', { name: 'Licenses' })
+
+async function openAbout(page: Page) {
+  await menuButton(page).tap()
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await expect(aboutBox(page)).toBeVisible()
+}
+
+/** A shown result and a changed field text, to prove nothing below is touched. */
+async function withResult(app: App) {
+  await app.checkNumber('91')
+  await app.field.fill('1234')
+}
+
+async function expectResultKept(app: App) {
+  await expect(app.result.nth(0)).toHaveText('91')
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  expect(await app.fieldValue()).toBe('1234')
+}
+
+test.describe('the menu', () => {
+  test('holds one entry, About, with the information icon, at least 48 px high', async ({ page }) => {
+    await openApp(page)
+    await expect(page.getByRole('banner')).toContainText('Zerkavo')
+    await menuButton(page).tap()
+    const items = page.getByRole('menuitem')
+    await expect(items).toHaveText(['About'])
+    // The filled information icon: a circle with the letter i cut out of it.
+    await expect(items.first().locator('svg path')).toHaveAttribute('d', /^M12 2C6\.48 2 2 6\.48 2 12/)
+    await expect.poll(async () => (await items.first().boundingBox())?.height).toBeGreaterThanOrEqual(48)
+  })
+
+  test('dismissed without a pick opens nothing', async ({ page }) => {
+    await openApp(page)
+    await menuButton(page).tap()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('menu')).toHaveCount(0)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+
+  test('has the usual tooltip on the overflow button', async ({ page }) => {
+    await openApp(page)
+    await menuButton(page).hover()
+    await expect(page.getByRole('tooltip')).toHaveText('Show menu')
+  })
+})
+
+test.describe('the About box', () => {
+  test('shows the name, the version, the legal notice and the 52 × 52 icon', async ({ page }) => {
+    await openApp(page)
+    await openAbout(page)
+    const box = aboutBox(page)
+    await expect(box).toContainText('0.2.0')
+    await expect(box).toContainText('© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.')
+    const icon = box.locator('img')
+    await expect(icon).toHaveJSProperty('complete', true)
+    expect(await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width, img.height])).toEqual([512, 52, 52])
+    await expect(box.getByRole('button')).toHaveText(['View licenses', 'Close'])
+  })
+
+  test('lists our entry and the bundled packages, and shows the whole GPL', async ({ page }) => {
+    await openApp(page)
+    await openAbout(page)
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    const packages = licensesView(page).getByRole('list', { name: 'Packages' }).getByRole('button')
+    await expect(packages.first()).toContainText('Zerkavo')
+    const names = await packages.locator('.MuiListItemText-primary').allTextContents()
+    expect(names).toEqual(expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material', '@emotion/react']))
+    await packages.first().tap()
+    const text = page.getByRole('dialog', { name: 'Zerkavo' }).last().locator('article')
+    await expect(text).toContainText('GNU GENERAL PUBLIC LICENSE')
+    expect(words(await text.innerText())).toEqual(words(gpl))
+  })
+
+  for (const how of ['system back', 'the on-screen controls', 'Escape'] as const) {
+    test(`closes level by level with ${how}, leaving the page as it was`, async ({ page }) => {
+      const app = await openApp(page)
+      await withResult(app)
+      const historyLength = await page.evaluate(() => history.length)
+      await openAbout(page)
+      await page.getByRole('button', { name: 'View licenses' }).tap()
+      await licensesView(page).getByRole('button', { name: /Zerkavo/ }).tap()
+      await expect(page.locator('article')).toBeVisible()
+
+      const back = async () => {
+        await page.goBack({ waitUntil: 'commit' })
+      }
+      const escape = () => page.keyboard.press('Escape')
+      const onScreen = [
+        () => page.getByRole('dialog', { name: 'Zerkavo' }).getByRole('button', { name: 'Back', exact: true }).tap(),
+        () => licensesView(page).getByRole('button', { name: 'Back', exact: true }).tap(),
+        () => aboutBox(page).getByRole('button', { name: 'Close' }).tap(),
+      ]
+      const close = (level: number) => (how === 'system back' ? back() : how === 'Escape' ? escape() : onScreen[level]())
+
+      await close(0)
+      await expect(page.locator('article')).toHaveCount(0)
+      await expect(licensesView(page)).toBeVisible()
+      await close(1)
+      await expect(licensesView(page)).toHaveCount(0)
+      await expect(aboutBox(page)).toBeVisible()
+      await close(2)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expectResultKept(app)
+      // Still in the app, and Back has nothing of ours left to pop.
+      expect(page.url()).toMatch(/127\.0\.0\.1:\d+\/$/)
+      await expect.poll(() => page.evaluate(() => history.state?.overlay ?? null)).toBeNull()
+      expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(historyLength)
+    })
+  }
+
+  test('system back closes an open menu without leaving the app', async ({ page }) => {
+    const app = await openApp(page)
+    await withResult(app)
+    await menuButton(page).tap()
+    await expect(page.getByRole('menu')).toBeVisible()
+    await page.goBack({ waitUntil: 'commit' })
+    await expect(page.getByRole('menu')).toHaveCount(0)
+    await expectResultKept(app)
+  })
+})

@@ -1,0 +1,54 @@
+import Button from '@mui/material/Button'
+import Dialog from '@mui/material/Dialog'
+import DialogActions from '@mui/material/DialogActions'
+import DialogContent from '@mui/material/DialogContent'
+import Stack from '@mui/material/Stack'
+import Typography from '@mui/material/Typography'
+import { lazy, Suspense, useId, useState } from 'react'
+import type { AboutOptions } from './overlays.ts'
+import { useBackHandler } from './use_back_handler.ts'
+
+const LicensesPage = lazy(() => import('./licenses_page.tsx'))
+
+interface AboutDialogProps {
+  options: AboutOptions
+  onClose: () => void
+}
+
+/** The standard About box: icon, name, version, legal notice, and the way to the licences. */
+export default function AboutDialog({ options, onClose }: AboutDialogProps) {
+  const [licensesOpen, setLicensesOpen] = useState(false)
+  const titleId = useId()
+  useBackHandler(true, onClose)
+  const { applicationName, applicationVersion, applicationIcon, applicationLegalese } = options
+
+  return (
+    <>
+      <Dialog open onClose={onClose} aria-labelledby={titleId}>
+        <DialogContent>
+          <Stack direction="row" spacing={3} sx={{ alignItems: 'flex-start' }}>
+            <img src={applicationIcon} width={52} height={52} alt="" />
+            <div>
+              <Typography id={titleId} variant="h5" component="h2">
+                {applicationName}
+              </Typography>
+              <Typography variant="body2">{applicationVersion}</Typography>
+              <Typography variant="caption" component="p" sx={{ mt: 2 }}>
+                {applicationLegalese}
+              </Typography>
+            </div>
+          </Stack>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setLicensesOpen(true)}>View licenses</Button>
+          <Button onClick={onClose}>Close</Button>
+        </DialogActions>
+      </Dialog>
+      {licensesOpen && (
+        <Suspense fallback={null}>
+          <LicensesPage options={options} onClose={() => setLicensesOpen(false)} />
+        </Suspense>
+      )}
+    </>
+  )
+}

@@ -1,0 +1,123 @@
+import ArrowBack from '@mui/icons-material/ArrowBack'
+import AppBar from '@mui/material/AppBar'
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import Dialog from '@mui/material/Dialog'
+import IconButton from '@mui/material/IconButton'
+import List from '@mui/material/List'
+import ListItemButton from '@mui/material/ListItemButton'
+import ListItemText from '@mui/material/ListItemText'
+import Toolbar from '@mui/material/Toolbar'
+import Typography from '@mui/material/Typography'
+import { useEffect, useId, useState, type ReactNode } from 'react'
+import { loadBundledLicenses } from './bundled_licenses.ts'
+import { collectLicenses, type LicenseEntry } from './license_registry.ts'
+import { LicenseText } from './license_text.tsx'
+import type { AboutOptions } from './overlays.ts'
+import { useBackHandler } from './use_back_handler.ts'
+
+interface PackageLicenses {
+  name: string
+  texts: string[]
+}
+
+/** Registered entries first, in their order, then the bundle's packages by name. */
+function byPackage(registered: LicenseEntry[], bundled: LicenseEntry[]): PackageLicenses[] {
+  const groups = new Map<string, string[]>()
+  const add = (entries: LicenseEntry[]) => {
+    for (const entry of entries) {
+      for (const name of entry.packages) groups.set(name, [...(groups.get(name) ?? []), entry.text])
+    }
+  }
+  add(registered)
+  add([...bundled].sort((a, b) => a.packages[0].localeCompare(b.packages[0])))
+  return [...groups].map(([name, texts]) => ({ name, texts }))
+}
+
+interface FullScreenProps {
+  title: string
+  onClose: () => void
+  children: ReactNode
+}
+
+/** A full-screen view with a top bar whose back arrow closes it, as system back does. */
+function FullScreen({ title, onClose, children }: FullScreenProps) {
+  const titleId = useId()
+  useBackHandler(true, onClose)
+  return (
+    <Dialog fullScreen open onClose={onClose} aria-labelledby={titleId}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose}>
+            <ArrowBack />
+          </IconButton>
+          <Typography id={titleId} variant="h6" component="h2" sx={{ ml: 1, overflowWrap: 'anywhere' }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Dialog>
+  )
+}
+
+interface LicensesPageProps {
+  options: AboutOptions
+  onClose: () => void
+}
+
+/** Every licence: the registry's entries and the bundled packages'. Runs the registry's sources now. */
+export default function LicensesPage({ options, onClose }: LicensesPageProps) {
+  const [packages, setPackages] = useState<PackageLicenses[]>()
+  const [chosen, setChosen] = useState<PackageLicenses>()
+
+  useEffect(() => {
+    let live = true
+    Promise.all([collectLicenses(), loadBundledLicenses()]).then(([registered, bundled]) => {
+      if (live) setPackages(byPackage(registered, bundled))
+    }, reportError)
+    return () => {
+      live = false
+    }
+  }, [])
+
+  return (
+    <>
+      <FullScreen title="Licenses" onClose={onClose}>
+        <Box sx={{ textAlign: 'center', py: 3 }}>
+          <img src={options.applicationIcon} width={52} height={52} alt="" />
+          <Typography variant="h5" component="p">
+            {options.applicationName}
+          </Typography>
+          <Typography variant="body2">{options.applicationVersion}</Typography>
+          <Typography variant="caption" component="p" sx={{ mt: 1, px: 2 }}>
+            {options.applicationLegalese}
+          </Typography>
+        </Box>
+        {packages ? (
+          <List aria-label="Packages">
+            {packages.map((p) => (
+              <ListItemButton key={p.name} onClick={() => setChosen(p)} sx={{ minHeight: 48 }}>
+                <ListItemText
+                  primary={p.name}
+                  secondary={p.texts.length === 1 ? '1 license' : `${p.texts.length} licenses`}
+                />
+              </ListItemButton>
+            ))}
+          </List>
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+            <CircularProgress aria-label="Loading licenses" />
+          </Box>
+        )}
+      </FullScreen>
+      {chosen && (
+        <FullScreen title={chosen.name} onClose={() => setChosen(undefined)}>
+          {chosen.texts.map((text, i) => (
+            <LicenseText key={i} text={text} />
+          ))}
+        </FullScreen>
+      )}
+    </>
+  )
+}

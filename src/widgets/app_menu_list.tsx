@@ -1,0 +1,36 @@
+import Info from '@mui/icons-material/Info'
+import ListItemIcon from '@mui/material/ListItemIcon'
+import ListItemText from '@mui/material/ListItemText'
+import Menu from '@mui/material/Menu'
+import MenuItem from '@mui/material/MenuItem'
+
+interface AppMenuListProps {
+  id: string
+  anchor: HTMLElement
+  items: readonly string[]
+  onClose: () => void
+  onPick: (value: string) => void
+}
+
+/** One row per entry, built each time the menu opens; each row's value is its text. */
+export default function AppMenuList({ id, anchor, items, onClose, onPick }: AppMenuListProps) {
+  return (
+    <Menu
+      id={id}
+      open
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      {items.map((value) => (
+        <MenuItem key={value} onClick={() => onPick(value)} sx={{ minHeight: 48 }}>
+          <ListItemIcon>
+            <Info fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{value}</ListItemText>
+        </MenuItem>
+      ))}
+    </Menu>
+  )
+}
