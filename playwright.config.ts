@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.ts'
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs'
 
 const PORT = 4179
 const phone = devices['Pixel 7']

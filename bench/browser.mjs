@@ -1,24 +1,7 @@
 // Figures measured in the system Chromium against the production build.
-import { spawn, execFileSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return undefined
-  }
-}
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
 
 async function waitForServer(url) {
   for (let i = 0; i < 200; i++) {
@@ -34,8 +17,12 @@ async function waitForServer(url) {
 
 /** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
 export async function openBrowser(root, port = 4177) {
-  const executablePath = findChromium()
-  if (!executablePath) return undefined
+  let executablePath
+  try {
+    executablePath = findChromium()
+  } catch {
+    return undefined
+  }
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     cwd: root,
     stdio: 'ignore',

@@ -1,8 +1,9 @@
+// Finds the system Chromium for the browser tests, screenshots and benchmarks.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
+/** CHROMIUM_PATH, else the first Chromium on PATH. */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`)
