@@ -1,10 +1,24 @@
 #!/usr/bin/env bash
-# Renders assets/images/icon.svg to the 512×512 icon-1.png with the system Chromium.
+# Renders the icon sources with the system Chromium: the 512 × 512 app icon
+# (assets/images/icon-1.png) and the installable app's icons (public/icons/).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 chromium="${CHROMIUM_PATH:-$(command -v chromium)}"
 sandbox=()
 [ "$(id -u)" = 0 ] && sandbox=(--no-sandbox)
-"$chromium" --headless "${sandbox[@]}" --disable-gpu --no-first-run --disable-background-networking \
-  --disable-component-update --disable-sync --hide-scrollbars --default-background-color=00000000 \
-  --window-size=512,512 --screenshot="$PWD/assets/images/icon-1.png" "$PWD/assets/images/icon.svg" 2>/dev/null
+
+render() { # svg png size
+  local page
+  page=$(mktemp --suffix=.html)
+  printf '<body style="margin:0"><img src="file://%s" width="%s" height="%s">' "$PWD/$1" "$3" "$3" >"$page"
+  "$chromium" --headless "${sandbox[@]}" --disable-gpu --no-first-run --disable-background-networking \
+    --disable-component-update --disable-sync --hide-scrollbars --default-background-color=00000000 \
+    --allow-file-access-from-files --window-size="$3,$3" --screenshot="$PWD/$2" "$page" 2>/dev/null
+  rm -f "$page"
+}
+
+render assets/images/icon.svg assets/images/icon-1.png 512
+render assets/images/icon.svg public/icons/icon-192.png 192
+render assets/images/icon.svg public/icons/icon-512.png 512
+render assets/images/icon-maskable.svg public/icons/icon-maskable-512.png 512
+render assets/images/icon-maskable.svg public/icons/apple-touch-icon.png 180

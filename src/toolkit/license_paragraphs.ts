@@ -4,7 +4,7 @@ export interface LicenseParagraph {
   readonly indent: number
   /** Every line sits far right of the margin: a title. */
   readonly centred: boolean
-  /** An indented block (a sample notice, say) whose own line breaks stand. */
+  /** A title or an indented block (a sample notice, say) whose own line breaks stand. */
   readonly keepLines: boolean
 }
 
@@ -23,7 +23,7 @@ export function licenseParagraphs(text: string): LicenseParagraph[] {
     const indents = lines.map(leading)
     const indent = Math.min(...indents)
     const centred = indent >= 8
-    const keepLines = !centred && indent >= 4 && lines.length > 1
+    const keepLines = lines.length > 1 && (centred || indent >= 4)
     const trimmed = lines.map((line) => line.trim())
     paragraphs.push({ text: trimmed.join(keepLines ? '\n' : ' '), indent, centred, keepLines })
     lines = []

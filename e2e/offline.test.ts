@@ -1,0 +1,95 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, devices, expect, test, type Page } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
+import { openApp, type App } from './app.ts'
+
+/** Uses every part of the app: a check, the menu, the About box, the licences and the GPL text. */
+async function useEverything(page: Page, app: App) {
+  await app.checkNumber('91')
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await page.getByRole('button', { name: 'Show menu' }).tap()
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await expect(page.getByRole('dialog', { name: 'Zerkavo' }).locator('img')).toHaveJSProperty('complete', true)
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+  await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+  await page.keyboard.press('Escape')
+  await page.keyboard.press('Escape')
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+}
+
+/** Once the worker has cached the app and controls the page. */
+const workerReady = (page: Page) =>
+  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
+
+test('is installable: Chromium reports no installability errors', async ({ baseURL }) => {
+  // Installing needs a profile of its own: an incognito context cannot install.
+  const profile = mkdtempSync(join(tmpdir(), 'zerkavo-profile-'))
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    baseURL,
+  })
+  try {
+    const page = await context.newPage()
+    await openApp(page)
+    await workerReady(page)
+    const cdp = await context.newCDPSession(page)
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+    expect(installabilityErrors).toEqual([])
+    const manifest = await cdp.send('Page.getAppManifest')
+    expect(manifest.errors).toEqual([])
+  } finally {
+    await context.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+})
+
+test('starts, checks and shows its licences offline after the first visit', async ({ page, context }) => {
+  await openApp(page)
+  await workerReady(page)
+  await context.setOffline(true)
+  await page.reload()
+  const app = await openApp(page)
+  await useEverything(page, app)
+  await expect(app.result.first()).toHaveText('91')
+})
+
+test('sends no request off its own origin and breaks no rule of its security policy', async ({ page, baseURL }) => {
+  const requests: string[] = []
+  page.on('request', (request) => requests.push(request.url()))
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__violations', { value: seen })
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+  })
+  const app = await openApp(page)
+  await useEverything(page, app)
+  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(csp).toContain("default-src 'self'")
+  expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/)
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+  expect(requests.length).toBeGreaterThan(0)
+  expect(requests.filter((url) => !url.startsWith(new URL(baseURL!).origin))).toEqual([])
+})
+
+test('keeps nothing between runs but its asset cache', async ({ page }) => {
+  const app = await openApp(page)
+  await useEverything(page, app)
+  const stored = await page.evaluate(async () => ({
+    local: localStorage.length,
+    session: sessionStorage.length,
+    cookie: document.cookie,
+    indexedDB: (await indexedDB.databases()).length,
+    caches: (await caches.keys()).every((key) => key.startsWith('zerkavo-')),
+  }))
+  expect(stored).toEqual({ local: 0, session: 0, cookie: '', indexedDB: 0, caches: true })
+  await page.reload()
+  const again = await openApp(page)
+  await expect(again.heading).toBeVisible()
+  expect(await again.fieldValue()).toBe('')
+})
