@@ -16,7 +16,13 @@ export const lightTheme = createTheme({
     mode: 'light',
     primary: { main: cyan[500], light: cyan[300], dark: cyan[700] },
   },
-  components,
+  components: {
+    ...components,
+    // Cyan text on white is too faint to read (2.3:1); text in the primary
+    // colour takes the swatch's darkest shade (7.4:1) instead.
+    MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: cyan[900] } } } },
+    MuiButton: { styleOverrides: { text: { color: cyan[900] } } },
+  },
 })
 
 export const darkTheme = createTheme({

@@ -8,6 +8,8 @@ import { lazy, Suspense, useId, useState } from 'react'
 import type { AboutOptions } from './overlays.ts'
 import { useBackHandler } from './use_back_handler.ts'
 
+const touchTarget = { minHeight: 48 }
+
 const LicensesPage = lazy(() => import('./licenses_page.tsx'))
 
 interface AboutDialogProps {
@@ -40,8 +42,12 @@ export default function AboutDialog({ options, onClose }: AboutDialogProps) {
           </Stack>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setLicensesOpen(true)}>View licenses</Button>
-          <Button onClick={onClose}>Close</Button>
+          <Button onClick={() => setLicensesOpen(true)} sx={touchTarget}>
+            View licenses
+          </Button>
+          <Button onClick={onClose} sx={touchTarget}>
+            Close
+          </Button>
         </DialogActions>
       </Dialog>
       {licensesOpen && (

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import Dialog from '@mui/material/Dialog'
 import IconButton from '@mui/material/IconButton'
 import List from '@mui/material/List'
+import ListItem from '@mui/material/ListItem'
 import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
 import Toolbar from '@mui/material/Toolbar'
@@ -48,7 +49,7 @@ function FullScreen({ title, onClose, children }: FullScreenProps) {
     <Dialog fullScreen open onClose={onClose} aria-labelledby={titleId}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48 }}>
             <ArrowBack />
           </IconButton>
           <Typography id={titleId} variant="h6" component="h2" sx={{ ml: 1, overflowWrap: 'anywhere' }}>
@@ -56,7 +57,9 @@ function FullScreen({ title, onClose, children }: FullScreenProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {children}
+      <Box role="region" aria-labelledby={titleId}>
+        {children}
+      </Box>
     </Dialog>
   )
 }
@@ -97,12 +100,14 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
         {packages ? (
           <List aria-label="Packages">
             {packages.map((p) => (
-              <ListItemButton key={p.name} onClick={() => setChosen(p)} sx={{ minHeight: 48 }}>
-                <ListItemText
-                  primary={p.name}
-                  secondary={p.texts.length === 1 ? '1 license' : `${p.texts.length} licenses`}
-                />
-              </ListItemButton>
+              <ListItem key={p.name} disablePadding>
+                <ListItemButton onClick={() => setChosen(p)} sx={{ minHeight: 48 }}>
+                  <ListItemText
+                    primary={p.name}
+                    secondary={p.texts.length === 1 ? '1 license' : `${p.texts.length} licenses`}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         ) : (

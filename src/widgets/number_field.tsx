@@ -80,7 +80,8 @@ export function NumberField({ controller }: NumberFieldProps) {
         },
         // Set here because the element's value is rewritten behind the input's back.
         inputLabel: { shrink: focused || text !== '' },
-        input: { sx: { fontSize: 22 } },
+        // A touch target of at least 48 px.
+        input: { sx: { fontSize: 22, minHeight: 48 } },
         formHelperText: { sx: { textAlign: 'right' } },
       }}
     />

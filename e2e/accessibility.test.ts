@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp } from './app.ts'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface Violation {
+  id: string
+  nodes: { target: string[]; failureSummary: string }[]
+}
+
+/**
+ * axe-core on the page as it stands, every rule. Two findings are set aside:
+ * - colour contrast of a result's text: its fixed green and red are the
+ *   design's, on any background, and on white they fall short of the ratio;
+ * - `region` while the pop-up menu is open (`menuOpen`): a menu is drawn in
+ *   a layer of its own above the page, and a menu is no landmark.
+ */
+async function axeViolations(page: Page, { menuOpen = false } = {}): Promise<Violation[]> {
+  // Evaluated, not injected as a <script>, which the page's CSP rightly refuses.
+  await page.evaluate(axeSource)
+  const violations: Violation[] = await page.evaluate(async () => {
+    const result = await (window as unknown as { axe: { run: (o: object) => Promise<{ violations: Violation[] }> } }).axe.run({
+      resultTypes: ['violations'],
+    })
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target as string[], failureSummary: n.failureSummary })),
+    }))
+  })
+  const resultTexts = await page.evaluate(() =>
+    [...document.querySelectorAll('main p:not(.MuiFormHelperText-root)')].map((p) => p.className),
+  )
+  return violations
+    .map((v) =>
+      v.id === 'color-contrast'
+        ? { ...v, nodes: v.nodes.filter((n) => !resultTexts.some((c) => c && n.target.join(' ').includes(c.split(' ').pop()!))) }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0 && !(menuOpen && v.id === 'region'))
+}
+
+test.describe('axe finds nothing', () => {
+  test('before and after a check', async ({ page }) => {
+    const app = await openApp(page)
+    expect(await axeViolations(page)).toEqual([])
+    await app.checkNumber('91')
+    await expect(app.result.nth(2)).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+    await app.checkNumber('7')
+    await expect(app.result.first()).toHaveText('7')
+    expect(await axeViolations(page)).toEqual([])
+  })
+
+  test('in the menu, the About box and the licences', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await expect(page.getByRole('menuitem', { name: 'About' })).toBeVisible()
+    expect(await axeViolations(page, { menuOpen: true })).toEqual([])
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await expect(page.getByRole('dialog', { name: 'Zerkavo' })).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    await expect(page.getByRole('button', { name: /^Zerkavo/ })).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+    await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+    await expect(page.locator('article')).toBeVisible()
+    expect(await axeViolations(page)).toEqual([])
+  })
+})
+
+test('everything works from a keyboard', async ({ page }) => {
+  const app = await openApp(page)
+  await page.keyboard.press('Tab') // menu button
+  await expect(page.getByRole('button', { name: 'Show menu' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(app.field).toBeFocused()
+  await page.keyboard.type('91')
+  await page.keyboard.press('Tab')
+  await expect(app.check).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('menuitem', { name: 'About' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  const about = page.getByRole('dialog', { name: 'Zerkavo' })
+  await expect(about).toBeVisible()
+  await page.getByRole('button', { name: 'View licenses' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('dialog', { name: 'Licenses' })).toBeVisible()
+  await page.getByRole('button', { name: /^Zerkavo/ }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('article')).toBeVisible()
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await app.fieldValue()).toBe('91')
+})
+
+test('every touch target is at least 48 px', async ({ page }) => {
+  const app = await openApp(page)
+  const small: string[] = []
+  const measure = async (...targets: Locator[]) => {
+    for (const target of targets) {
+      await expect(target).toBeVisible()
+      const box = (await target.boundingBox())!
+      if (box.width < 48 || box.height < 48) small.push(`${target}: ${box.width} × ${box.height}`)
+    }
+  }
+  const menuButton = page.getByRole('button', { name: 'Show menu' })
+  await measure(menuButton, app.check, page.locator('main .MuiInputBase-root'))
+  // Menus and dialogs grow into place; each is measured once it is at rest.
+  await menuButton.tap()
+  await page.waitForTimeout(500)
+  await measure(page.getByRole('menuitem', { name: 'About' }))
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await page.waitForTimeout(500)
+  await measure(page.getByRole('button', { name: 'View licenses' }), page.getByRole('button', { name: 'Close' }))
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await measure(page.getByRole('button', { name: 'Back', exact: true }), page.getByRole('button', { name: /^Zerkavo/ }))
+  expect(small).toEqual([])
+})
