@@ -5,13 +5,14 @@ import { ThemeProvider } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import useMediaQuery from '@mui/material/useMediaQuery'
-import { StrictMode } from 'react'
+import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { zerkavoLicense } from './app_license.ts'
 import { darkTheme, lightTheme } from './themes.ts'
 import { addLicense } from './toolkit/license_registry.ts'
 import { OverlayHost } from './toolkit/overlay_host.tsx'
+import { withNativePlatform } from './toolkit/platform.ts'
 import { showAboutDialog } from './toolkit/overlays.ts'
 import { guard } from './toolkit/guard.ts'
 import { State } from './toolkit/state.ts'
@@ -93,6 +94,7 @@ export function HomePage() {
 /** The root: title, themes following the system's light or dark setting, and the home page. */
 export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
+  useEffect(() => withNativePlatform((native) => native.setSystemBars(dark)), [dark])
   return (
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
@@ -104,6 +106,7 @@ export function MyApp() {
 
 export function main(): void {
   addLicense(zerkavoLicense)
+  withNativePlatform((native) => native.installBackButton())
   document.title = APP_TITLE
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

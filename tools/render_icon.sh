@@ -22,3 +22,15 @@ render assets/images/icon.svg public/icons/icon-192.png 192
 render assets/images/icon.svg public/icons/icon-512.png 512
 render assets/images/icon-maskable.svg public/icons/icon-maskable-512.png 512
 render assets/images/icon-maskable.svg public/icons/apple-touch-icon.png 180
+
+# Android launcher icons: legacy square and round, and the adaptive foreground (108 dp).
+res=android/app/src/main/res
+for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
+  name=${density%%:*}
+  scale=${density##*:}
+  size=$(awk "BEGIN { print int(48 * $scale) }")
+  foreground=$(awk "BEGIN { print int(108 * $scale) }")
+  render assets/images/icon.svg "$res/mipmap-$name/ic_launcher.png" "$size"
+  render assets/images/icon-round.svg "$res/mipmap-$name/ic_launcher_round.png" "$size"
+  render assets/images/icon-foreground.svg "$res/mipmap-$name/ic_launcher_foreground.png" "$foreground"
+done

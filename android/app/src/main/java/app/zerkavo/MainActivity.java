@@ -1,0 +1,5 @@
+package app.zerkavo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

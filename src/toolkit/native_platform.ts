@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { hasOpenOverlay } from './back_stack.ts'
+
+/**
+ * Android's back button takes the browser's path: with an overlay open it
+ * goes back one history entry, which closes the topmost overlay; on the page
+ * itself it leaves the app.
+ */
+export function installBackButton(): void {
+  void App.addListener('backButton', () => {
+    if (hasOpenOverlay()) history.back()
+    else void App.exitApp()
+  })
+}
+
+/** The status bar follows the theme: the light top bar's darker cyan, or the dark surface. */
+export function setSystemBars(dark: boolean): void {
+  void StatusBar.setStyle({ style: Style.Dark })
+  void StatusBar.setBackgroundColor({ color: dark ? '#121212' : '#0097A7' })
+}
