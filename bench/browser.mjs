@@ -16,21 +16,22 @@ async function waitForServer(url) {
 }
 
 /** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
-export async function openBrowser(root, port = 4177) {
+export async function openBrowser(root, port = 4177, extraArgs = []) {
   let executablePath
   try {
     executablePath = findChromium()
   } catch {
     return undefined
   }
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // --bypass-lock: a second preview of the same build may run beside this one.
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
   })
   const url = `http://127.0.0.1:${port}/`
   await waitForServer(url)
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
   return {
     url,
     browser,

@@ -9,7 +9,7 @@ test.describe('before the first check', () => {
     await expect(app.result).toHaveCount(0)
 
     const viewport = page.viewportSize()!
-    const field = (await page.locator('main .MuiTextField-root').boundingBox())!
+    const field = (await page.locator('main .MuiFormControl-root').boundingBox())!
     expect(field.x).toBeCloseTo(8 + 38, 0)
     expect(field.width).toBeCloseTo(viewport.width - 2 * (8 + 38), 0)
     await expect(app.field).toHaveCSS('font-size', '22px')

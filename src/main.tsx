@@ -9,7 +9,7 @@ import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { zerkavoLicense } from './app_license.ts'
-import { darkTheme, lightTheme } from './themes.ts'
+import { themeFor } from './themes.ts'
 import { addLicense } from './toolkit/license_registry.ts'
 import { OverlayHost } from './toolkit/overlay_host.tsx'
 import { withNativePlatform } from './toolkit/platform.ts'
@@ -96,7 +96,7 @@ export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
   useEffect(() => withNativePlatform((native) => native.setSystemBars(dark)), [dark])
   return (
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={themeFor(dark)}>
       <CssBaseline enableColorScheme />
       <HomePage />
       <OverlayHost />

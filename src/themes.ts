@@ -1,4 +1,4 @@
-import { createTheme, type ThemeOptions } from '@mui/material/styles'
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles'
 import { cyan } from '@mui/material/colors'
 
 /** How long a switch between light and dark takes to fade. */
@@ -11,29 +11,38 @@ const components: ThemeOptions['components'] = {
   MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms` } } },
 }
 
-export const lightTheme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: cyan[500], light: cyan[300], dark: cyan[700] },
-  },
-  components: {
-    ...components,
-    // Cyan text on white is too faint to read (2.3:1); text in the primary
-    // colour takes the swatch's darkest shade (7.4:1) instead.
-    MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: cyan[900] } } } },
-    MuiButton: { styleOverrides: { text: { color: cyan[900] } } },
-  },
-})
+const createLightTheme = () =>
+  createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: cyan[500], light: cyan[300], dark: cyan[700] },
+    },
+    components: {
+      ...components,
+      // Cyan text on white is too faint to read (2.3:1); text in the primary
+      // colour takes the swatch's darkest shade (7.4:1) instead.
+      MuiInputLabel: { styleOverrides: { root: { '&.Mui-focused': { color: cyan[900] } } } },
+      MuiButton: { styleOverrides: { text: { color: cyan[900] } } },
+    },
+  })
 
-export const darkTheme = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: '#BB86FC', dark: '#3700B3', contrastText: '#000000' },
-    secondary: { main: '#03DAC6', dark: '#03DAC6', contrastText: '#000000' },
-    error: { main: '#CF6679', contrastText: '#000000' },
-    // The page itself is black; raised surfaces (bars, dialogs) are #121212.
-    background: { default: '#000000', paper: '#121212' },
-    text: { primary: '#FFFFFF' },
-  },
-  components,
-})
+const createDarkTheme = () =>
+  createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: '#BB86FC', dark: '#3700B3', contrastText: '#000000' },
+      secondary: { main: '#03DAC6', dark: '#03DAC6', contrastText: '#000000' },
+      error: { main: '#CF6679', contrastText: '#000000' },
+      // The page itself is black; raised surfaces (bars, dialogs) are #121212.
+      background: { default: '#000000', paper: '#121212' },
+      text: { primary: '#FFFFFF' },
+    },
+    components,
+  })
+
+const themes: { light?: Theme; dark?: Theme } = {}
+
+/** The theme for the system's setting, made when first asked for, then kept. */
+export function themeFor(dark: boolean): Theme {
+  return dark ? (themes.dark ??= createDarkTheme()) : (themes.light ??= createLightTheme())
+}

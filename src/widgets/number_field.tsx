@@ -1,5 +1,8 @@
-import TextField from '@mui/material/TextField'
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import FormControl from '@mui/material/FormControl'
+import FormHelperText from '@mui/material/FormHelperText'
+import Input from '@mui/material/Input'
+import InputLabel from '@mui/material/InputLabel'
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
 import { allowCharacters, applyFormatters, limitLength } from '../toolkit/text_input_formatters.ts'
 import type { TextEditingModel, TextValue } from '../toolkit/text_model.ts'
 
@@ -30,6 +33,8 @@ export function NumberField({ controller }: NumberFieldProps) {
   const input = useRef<HTMLInputElement>(null)
   const composing = useRef(false)
   const [focused, setFocused] = useState(false)
+  const id = useId()
+  const counterId = useId()
   const { text } = useSyncExternalStore(controller.subscribe, controller.getValue)
 
   // Text set on the model from outside reaches the element.
@@ -55,20 +60,26 @@ export function NumberField({ controller }: NumberFieldProps) {
     if (element && !composing.current && element.value === controller.text) controller.setValue(domValue(element))
   }, [controller])
 
+  // The parts of a standard text field, composed here: MUI's TextField would
+  // also bring its select mode (menus, popovers) into the start-up bundle.
   return (
-    <TextField
-      variant="standard"
-      fullWidth
-      label="Enter your number"
-      defaultValue={controller.text}
-      inputRef={input}
-      onChange={commit}
-      onSelect={select}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      helperText={`${text.length}/${MAX_DIGITS}`}
-      slotProps={{
-        htmlInput: {
+    <FormControl variant="standard" fullWidth>
+      {/* Shrink is set here because the element's value is rewritten behind the input's back. */}
+      <InputLabel htmlFor={id} shrink={focused || text !== ''}>
+        Enter your number
+      </InputLabel>
+      <Input
+        id={id}
+        defaultValue={controller.text}
+        inputRef={input}
+        onChange={commit}
+        onSelect={select}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        aria-describedby={counterId}
+        // A touch target of at least 48 px.
+        sx={{ fontSize: 22, minHeight: 48 }}
+        inputProps={{
           inputMode: 'numeric',
           pattern: '[0-9]*',
           autoComplete: 'off',
@@ -77,13 +88,11 @@ export function NumberField({ controller }: NumberFieldProps) {
             composing.current = false
             commit()
           },
-        },
-        // Set here because the element's value is rewritten behind the input's back.
-        inputLabel: { shrink: focused || text !== '' },
-        // A touch target of at least 48 px.
-        input: { sx: { fontSize: 22, minHeight: 48 } },
-        formHelperText: { sx: { textAlign: 'right' } },
-      }}
-    />
+        }}
+      />
+      <FormHelperText id={counterId} sx={{ textAlign: 'right' }}>
+        {text.length}/{MAX_DIGITS}
+      </FormHelperText>
+    </FormControl>
   )
 }
