@@ -22,7 +22,8 @@ export default defineConfig({
   ],
   webServer: {
     // The tests run against the production build in dist/ (npm test and npm run test:e2e build it first).
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // --bypass-lock: the tests may run while `npm start` serves the same build.
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 120_000,
