@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs'
 
 const PORT = 4179
+/** The development server, where React's StrictMode mounts everything twice. */
+export const DEV_PORT = 4180
 const phone = devices['Pixel 7']
 
 export default defineConfig({
@@ -20,12 +22,20 @@ export default defineConfig({
     { name: 'light', use: { colorScheme: 'light' } },
     { name: 'dark', use: { colorScheme: 'dark' } },
   ],
-  webServer: {
-    // The tests run against the production build in dist/ (npm test and npm run test:e2e build it first).
-    // --bypass-lock: the tests may run while `npm start` serves the same build.
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      // The tests run against the production build in dist/ (npm test and npm run test:e2e build it first).
+      // --bypass-lock: the tests may run while `npm start` serves the same build.
+      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${DEV_PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 })

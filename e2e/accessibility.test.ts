@@ -18,6 +18,8 @@ interface Violation {
  *   a layer of its own above the page, and a menu is no landmark.
  */
 async function axeViolations(page: Page, { menuOpen = false } = {}): Promise<Violation[]> {
+  // Colours are judged at rest, not half-way through a dialog's fade.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   // Evaluated, not injected as a <script>, which the page's CSP rightly refuses.
   await page.evaluate(axeSource)
   const violations: Violation[] = await page.evaluate(async () => {

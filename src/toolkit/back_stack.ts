@@ -1,12 +1,16 @@
 /**
  * System back (the browser's Back, Android's back gesture or button) closes
- * the topmost open overlay. Each overlay adds one history entry while it is
- * open, so Back pops the overlay instead of leaving the app.
+ * the topmost open overlay. While overlays are open, history holds one entry
+ * of ours for each, so Back pops an overlay instead of leaving the app.
  */
 type Entry = { close: () => void }
 
 const stack: Entry[] = []
+/** History entries of ours above the page's own. */
+let pushed = 0
+/** Traversals we started ourselves, whose popstate is not a user's Back. */
 let ownPops = 0
+let reconciling = false
 let listening = false
 
 function onPopState() {
@@ -14,7 +18,22 @@ function onPopState() {
     ownPops--
     return
   }
+  pushed = Math.max(0, pushed - 1)
   stack.pop()?.close()
+}
+
+/**
+ * Drops the entries of overlays closed some other way, once the current task
+ * has settled: an overlay that closes and another that opens in the same
+ * task (or a development remount) share an entry instead of churning history.
+ */
+function reconcile() {
+  reconciling = false
+  const surplus = pushed - stack.length
+  if (surplus <= 0) return
+  pushed -= surplus
+  ownPops++
+  history.go(-surplus)
 }
 
 /**
@@ -28,13 +47,18 @@ export function pushBackEntry(close: () => void): () => void {
   }
   const entry: Entry = { close }
   stack.push(entry)
-  history.pushState({ overlay: stack.length }, '')
+  if (pushed < stack.length) {
+    history.pushState({ overlay: stack.length }, '')
+    pushed++
+  }
   return () => {
     const index = stack.indexOf(entry)
     if (index < 0) return // already popped by Back
     stack.splice(index, 1)
-    ownPops++
-    history.back()
+    if (!reconciling) {
+      reconciling = true
+      queueMicrotask(reconcile)
+    }
   }
 }
 

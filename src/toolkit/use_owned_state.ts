@@ -1,22 +1,26 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { State } from './state.ts'
 
 /**
  * Creates a component's long-lived state on first show, rebuilds the
  * component after each completed change, and disposes the state when the
- * component is torn down. Development's StrictMode tears down and remounts
- * once; that remount gets a fresh state, since the old one is released.
+ * component is torn down. Development's StrictMode unmounts and remounts
+ * every effect once, synchronously; release waits for the end of the task,
+ * so only a teardown that stays one disposes the state.
  */
 export function useOwnedState<S extends State>(create: () => S): S {
-  const [state, setState] = useState(create)
+  const [state] = useState(create)
+  const mounts = useRef(0)
   useEffect(() => {
-    if (state.disposed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- remount after a simulated teardown
-      setState(create())
-      return
+    const counter = mounts
+    counter.current++
+    return () => {
+      counter.current--
+      queueMicrotask(() => {
+        if (counter.current === 0 && !state.disposed) state.dispose()
+      })
     }
-    return () => state.dispose()
-  }, [state, create])
+  }, [state])
   useSyncExternalStore(state.subscribe, state.getRevision)
   return state
 }
