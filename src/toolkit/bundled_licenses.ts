@@ -8,7 +8,7 @@ interface BundledPackage {
   text?: string
 }
 
-export const BUNDLED_LICENSES_FILE = 'licenses.json'
+const BUNDLED_LICENSES_FILE = 'licenses.json'
 
 /**
  * The licences of the packages whose code is in the production bundle.

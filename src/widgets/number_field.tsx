@@ -6,7 +6,7 @@ import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore }
 import { allowCharacters, applyFormatters, limitLength } from '../toolkit/text_input_formatters.ts'
 import type { TextEditingModel, TextValue } from '../toolkit/text_model.ts'
 
-export const MAX_DIGITS = 16
+const MAX_DIGITS = 16
 const formatters = [allowCharacters(/[0-9]/), limitLength(MAX_DIGITS)]
 
 interface NumberFieldProps {

@@ -7,8 +7,8 @@ import { CheckButton } from './check_button.tsx'
 import { NumberField } from './number_field.tsx'
 
 /** Result colours, the same in both themes. */
-export const GREEN = '#4CAF50'
-export const RED = '#F44336'
+const GREEN = '#4CAF50'
+const RED = '#F44336'
 
 export interface PageContentProps {
   number: bigint
