@@ -43,20 +43,24 @@ export async function startupDownload(session, dist) {
 export async function timeToField(session, rate = 4) {
   const page = await session.newPage()
   const cdp = await page.context().newCDPSession(page)
+  // The field's arrival is timed inside the page, and awaited without
+  // polling, which would take CPU from the page as it starts.
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('input[inputmode="numeric"]')) {
-        window.__fieldAt = performance.now()
-        observer.disconnect()
-      }
-    }).observe(document, { childList: true, subtree: true })
+    window.__field = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('input[inputmode="numeric"]')) {
+          observer.disconnect()
+          resolve(performance.now())
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
   })
   const load = async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await page.goto(session.url)
-    await page.getByLabel('Enter your number').waitFor()
-    const ms = await page.evaluate(() => window.__fieldAt)
+    await page.goto(session.url, { waitUntil: 'commit' })
+    const ms = await page.evaluate(() => window.__field)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.waitForLoadState('load')
     return ms
   }
   const first = await load()
