@@ -68,8 +68,12 @@ test.describe('the About box', () => {
   })
 
   test('lists our entry and the bundled packages, and shows the whole GPL', async ({ page }) => {
+    const licenceRequests: string[] = []
+    page.on('request', (r) => /LICENSE|licenses\.json/.test(r.url()) && licenceRequests.push(r.url()))
     await openApp(page)
     await openAbout(page)
+    // The licences are read only when they are first asked for.
+    expect(licenceRequests).toEqual([])
     await page.getByRole('button', { name: 'View licenses' }).tap()
     const packages = licensesView(page).getByRole('list', { name: 'Packages' }).getByRole('button')
     await expect(packages.first()).toContainText('Zerkavo')

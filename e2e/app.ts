@@ -4,10 +4,10 @@ export const GREEN = 'rgb(76, 175, 80)'
 export const RED = 'rgb(244, 67, 54)'
 
 /** The home page, opened fresh, with the errors it reports collected. */
-export async function openApp(page: Page) {
+export async function openApp(page: Page, url = '/') {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto('/')
+  await page.goto(url)
   const app = {
     errors,
     field: page.getByLabel('Enter your number'),
