@@ -1,3 +1,5 @@
+import { Listeners } from './listeners.ts'
+
 /** What the standard About box shows. */
 export interface AboutOptions {
   applicationName: string
@@ -7,29 +9,20 @@ export interface AboutOptions {
   applicationLegalese: string
 }
 
-type Listener = () => void
-
 let about: AboutOptions | undefined
-const listeners = new Set<Listener>()
-
-function announce() {
-  for (const listener of [...listeners]) listener()
-}
+const listeners = new Listeners()
 
 /** Opens the About box over the page; the overlay host draws it. */
 export function showAboutDialog(options: AboutOptions): void {
   about = options
-  announce()
+  listeners.notify()
 }
 
 export function closeAboutDialog(): void {
   about = undefined
-  announce()
+  listeners.notify()
 }
 
-export const subscribeOverlays = (listener: Listener): (() => void) => {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
-}
+export const subscribeOverlays = (listener: () => void): (() => void) => listeners.add(listener)
 
 export const openAboutDialog = (): AboutOptions | undefined => about

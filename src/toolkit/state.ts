@@ -1,11 +1,11 @@
-type Listener = () => void
+import { Listeners } from './listeners.ts'
 
 /**
  * Base of a page's long-lived state. Every change goes through `setState`;
  * views subscribe and rebuild once per completed change.
  */
 export abstract class State {
-  #listeners = new Set<Listener>()
+  #listeners = new Listeners()
   #revision = 0
   #disposed = false
 
@@ -22,13 +22,10 @@ export abstract class State {
       throw error
     }
     this.#revision++
-    for (const listener of [...this.#listeners]) listener()
+    this.#listeners.notify()
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener)
-    return () => this.#listeners.delete(listener)
-  }
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener)
 
   /** Changes exactly when a bracket completes; the snapshot for `useSyncExternalStore`. */
   getRevision = (): number => this.#revision

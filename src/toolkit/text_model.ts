@@ -1,3 +1,5 @@
+import { Listeners } from './listeners.ts'
+
 /** A selection in UTF-16 offsets; a collapsed one is the caret. */
 export interface TextSelection {
   readonly start: number
@@ -9,15 +11,13 @@ export interface TextValue {
   readonly selection: TextSelection
 }
 
-type Listener = () => void
-
 /**
  * The editable text behind a text field: its current text and selection,
  * with change notification. The owner releases it with `dispose()`.
  */
 export class TextEditingModel {
   #value: TextValue
-  #listeners = new Set<Listener>()
+  #listeners = new Listeners()
   #disposed = false
 
   constructor(text = '') {
@@ -49,7 +49,7 @@ export class TextEditingModel {
     const current = this.#value
     if (current.text === next.text && current.selection.start === start && current.selection.end === end) return
     this.#value = { text: next.text, selection: { start, end } }
-    for (const listener of [...this.#listeners]) listener()
+    this.#listeners.notify()
   }
 
   /** Sets the text with the caret at its end. */
@@ -58,10 +58,9 @@ export class TextEditingModel {
   }
 
   /** Returns the unsubscribe function; the shape `useSyncExternalStore` takes. */
-  subscribe = (listener: Listener): (() => void) => {
+  subscribe = (listener: () => void): (() => void) => {
     this.#assertLive()
-    this.#listeners.add(listener)
-    return () => this.#listeners.delete(listener)
+    return this.#listeners.add(listener)
   }
 
   getValue = (): TextValue => this.#value
