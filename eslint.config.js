@@ -18,7 +18,7 @@ const FRAMEWORK_FREE = [
 ]
 
 export default defineConfig([
-  globalIgnores(['dist', 'android', 'bench/out', 'dev-dist']),
+  globalIgnores(['.scratch', 'dist', 'android', 'bench/out', 'dev-dist']),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommended, reactHooks.configs.flat.recommended],

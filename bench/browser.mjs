@@ -42,7 +42,11 @@ export async function openBrowser(root, port = 4177, extraArgs = []) {
     },
     async close() {
       await browser.close()
-      process.kill(-server.pid)
+      try {
+        process.kill(-server.pid)
+      } catch {
+        // already gone
+      }
     },
   }
 }

@@ -4,14 +4,17 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const gzipSize = (dist, url) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length
+const gzipSize = (dist, url) => {
+  const path = new URL(url).pathname
+  return gzipSync(readFileSync(join(dist, path.endsWith('/') ? `${path}index.html` : path))).length
+}
 
-/** The JS and CSS a fresh page fetches before its field is usable, gzipped; and what loads later. */
+/** The HTML, JS and CSS a fresh page fetches before its field is usable, gzipped; and what loads later. */
 export async function startupDownload(session, dist) {
   const page = await session.newPage()
   const fetched = []
   page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(r.url())
+    if (['document', 'script', 'stylesheet'].includes(r.resourceType())) fetched.push(r.url())
   })
   await page.goto(session.url)
   await page.getByRole('textbox', { name: 'Enter your number' }).waitFor()
@@ -32,43 +35,6 @@ export async function startupDownload(session, dist) {
     later: sum(later),
     laterFiles: later.map((u) => new URL(u).pathname),
   }
-}
-
-/**
- * Navigation start to the number field in the DOM, with the CPU slowed
- * `rate` times: on a first visit, and on a start from the offline copy
- * (the installed app's usual start), where Chromium also has the compiled
- * code of the cached scripts.
- */
-export async function timeToField(session, rate = 4) {
-  const page = await session.newPage()
-  const cdp = await page.context().newCDPSession(page)
-  // The field's arrival is timed inside the page, and awaited without
-  // polling, which would take CPU from the page as it starts.
-  await page.addInitScript(() => {
-    window.__field = new Promise((resolve) => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('input[inputmode="numeric"]')) {
-          observer.disconnect()
-          resolve(performance.now())
-        }
-      }).observe(document, { childList: true, subtree: true })
-    })
-  })
-  const load = async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await page.goto(session.url, { waitUntil: 'commit' })
-    const ms = await page.evaluate(() => window.__field)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await page.waitForLoadState('load')
-    return ms
-  }
-  const first = await load()
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-  await load() // lets Chromium store the scripts' compiled code
-  const offline = await load()
-  await page.context().close()
-  return { first, offline }
 }
 
 /** Used JS heap after garbage collection, after 10 checks and after 500. */

@@ -1,16 +1,18 @@
-// Prints timing figures for the primality engine; a measurement, not a test.
-// Usage: npm run bench
+// Prints figures for the primality engine and the app's start; a measurement, not a test.
+// Usage: npm run bench [-- --startup]   (--startup: start-up figures only)
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { openBrowser } from './browser.mjs'
-import { heapGrowth, kb, startupDownload, timeToField } from './budgets.mjs'
+import { heapGrowth, kb, startupDownload } from './budgets.mjs'
 import { buildEngine, root } from './engine.mjs'
 import { engineFigures, stats } from './engine_bench.mjs'
+import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup.mjs'
 
 const out = join(root, 'bench', 'out')
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ms = (x) => x.toFixed(1).padStart(7)
+const startupOnly = process.argv.includes('--startup')
 
 async function buildApp() {
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
@@ -21,18 +23,64 @@ await buildEngine()
 await buildApp()
 const session = await openBrowser(root)
 console.log(`Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`)
-await engineFigures(session)
+if (!startupOnly) await engineFigures(session)
 if (session) {
   console.log('Budgets (Chromium, phone viewport)')
   const download = await startupDownload(session, join(root, 'dist'))
-  console.log(`  start-up JS + CSS, gzip     ${kb(download.startup).padStart(9)}  budget 160 KB  (${download.startupFiles.join(', ')})`)
-  console.log(`  loaded later, gzip          ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
-  const field = []
-  for (let r = 0; r < RUNS; r++) field.push(await timeToField(session, 4))
-  for (const [name, key] of [['first visit', 'first'], ['from offline copy', 'offline']]) {
-    const f = stats(field.map((x) => x[key]))
-    console.log(`  to field, 4× CPU, ${name.padEnd(17)}${ms(f.median)} ms median (min ${f.min.toFixed(1)}, max ${f.max.toFixed(1)})  budget 600 ms`)
+  console.log(`  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`)
+  console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
+  await startFigures(session)
+  await lighthouseFigures(session.url)
+  if (!startupOnly) await heapFigures(session)
+}
+await session?.close()
+
+/**
+ * Starts at 4× CPU, the app and the static pages in turn, so that the
+ * machine's load falls on all of them alike; medians, and their ratios.
+ */
+async function startFigures(session) {
+  const pages = await serveStaticPages(root)
+  const runs = { plain: [], scripted: [], first: [], offline: [] }
+  for (let r = 0; r < RUNS; r++) {
+    runs.plain.push(await firstVisit(session, pages.plain, { check: false }))
+    runs.scripted.push(await firstVisit(session, pages.scripted))
+    const app = await appStarts(session)
+    runs.first.push(app.first)
+    runs.offline.push(app.offline)
   }
+  pages.close()
+  const median = (list, key) => stats(list.map((t) => t[key])).median
+  console.log(`\nStart, 4× CPU, ms from navigation (median of ${RUNS}; ratio to the static page of the same first screen)`)
+  console.log('                      visible field   typeable field   working Check')
+  const row = (label, list) => {
+    const cell = (key, base) => {
+      if (list[0][key] === undefined) return '      —        '
+      const m = median(list, key)
+      return `${ms(m)} ${base ? `(${(m / median(base, key)).toFixed(2)}×)` : '       '}`
+    }
+    console.log(`  ${label.padEnd(20)}${cell('visible', list === runs.plain ? undefined : runs.plain)}  ${cell('typeable', list === runs.plain ? undefined : runs.plain)}  ${cell('checked', list === runs.scripted ? undefined : runs.scripted)}`)
+  }
+  row('static page', runs.plain)
+  row('static + script', runs.scripted)
+  row('app, first visit', runs.first)
+  row('app, offline copy', runs.offline)
+  console.log('  (visible and typeable against the static page; working Check against the static page with a 1 KB plain script)')
+}
+
+async function lighthouseFigures(url) {
+  const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+  console.log(`\nLighthouse, mobile (${runs} runs)`)
+  for (let r = 0; r < runs; r++) {
+    const a = await lighthouseAudit(url)
+    console.log(
+      `  ${a.version}: performance ${a.performance}, accessibility ${a.accessibility}, best practices ${a.bestPractices}, SEO ${a.seo};` +
+        ` unused JS ${kb(a.unusedJs)}${a.unusedFiles.map((f) => ` [${f.url}: ${kb(f.wasted)} of ${kb(f.total)}]`).join('')}; TBT ${a.tbt.toFixed(0)} ms, FCP ${a.fcp.toFixed(0)} ms`,
+    )
+  }
+}
+
+async function heapFigures(session) {
   const heap = await heapGrowth(session)
   const line = (label, h) => {
     const growth = (h.after500 / h.after10 - 1) * 100
@@ -44,4 +92,3 @@ if (session) {
   line('(no JIT tiers)', await heapGrowth(jitless))
   await jitless.close()
 }
-await session?.close()
