@@ -1,5 +1,6 @@
 // Figures measured in the system Chromium against the production build.
 import { spawn } from 'node:child_process'
+import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
 
@@ -23,13 +24,14 @@ export async function openBrowser(root, port = 4177, extraArgs = []) {
   } catch {
     return undefined
   }
+  const url = `http://127.0.0.1:${port}/`
+  // A server left over from an earlier run would answer for another build.
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`${url} is already in use`)
   // --bypass-lock: a second preview of the same build may run beside this one.
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  const server = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
-    detached: true,
   })
-  const url = `http://127.0.0.1:${port}/`
   await waitForServer(url)
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
   return {
@@ -42,11 +44,7 @@ export async function openBrowser(root, port = 4177, extraArgs = []) {
     },
     async close() {
       await browser.close()
-      try {
-        process.kill(-server.pid)
-      } catch {
-        // already gone
-      }
+      server.kill()
     },
   }
 }
