@@ -4,16 +4,16 @@ import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import useMediaQuery from '@mui/material/useMediaQuery'
 import { visuallyHidden } from '@mui/utils'
-import { StrictMode, useEffect, useLayoutEffect, useRef } from 'react'
-import { createRoot } from 'react-dom/client'
+import { StrictMode, useLayoutEffect, useRef } from 'react'
+import { createRoot, hydrateRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
 import { zerkavoLicense } from './app_license.ts'
 import { workerLicense } from './offline/worker_license.ts'
-import { themeFor } from './themes.ts'
+import { theme } from './themes.ts'
 import { dropStaleEntries } from './toolkit/back_stack.ts'
+import { takeOverEarlyPresses } from './toolkit/early_press.ts'
 import { addLicense } from './toolkit/license_registry.ts'
 import { OverlayHost } from './toolkit/overlay_host.tsx'
 import { withNativePlatform } from './toolkit/platform.ts'
@@ -107,12 +107,11 @@ export function HomePage() {
   )
 }
 
-/** The root: title, themes following the system's light or dark setting, and the home page. */
+/** The root: title, the theme following the system's light or dark setting, and the home page. */
 export function MyApp() {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true })
-  useEffect(() => withNativePlatform((native) => native.setSystemBars(dark)), [dark])
   return (
-    <ThemeProvider theme={themeFor(dark)}>
+    // No storage manager: the app keeps nothing, not even the theme's setting.
+    <ThemeProvider theme={theme} storageManager={null}>
       <CssBaseline enableColorScheme />
       <HomePage />
       <OverlayHost />
@@ -124,11 +123,22 @@ export function main(): void {
   addLicense(zerkavoLicense)
   addLicense(workerLicense)
   dropStaleEntries()
-  withNativePlatform((native) => native.installBackButton())
+  withNativePlatform((native) => {
+    native.installBackButton()
+    native.followSystemBars()
+  })
   document.title = APP_TITLE
-  createRoot(document.getElementById('root')!).render(
+  const root = document.getElementById('root')!
+  const app = (
     <StrictMode>
       <MyApp />
-    </StrictMode>,
+    </StrictMode>
   )
+  // The production build's page holds the first screen already drawn.
+  if (root.hasChildNodes()) {
+    takeOverEarlyPresses()
+    hydrateRoot(root, app)
+  } else {
+    createRoot(root).render(app)
+  }
 }

@@ -1,13 +1,15 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /**
  * The page's Content-Security-Policy, for the production build only (the
  * development server injects inline scripts). WebAssembly needs
- * 'wasm-unsafe-eval'; Emotion writes <style> elements, which need inline styles.
+ * 'wasm-unsafe-eval'; Emotion writes <style> elements, which need inline
+ * styles. The page's own inline scripts are allowed by their hashes only.
  */
-export const CONTENT_SECURITY_POLICY = [
+export const contentSecurityPolicy = (inlineScripts: string[] = []) => [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)].join(' '),
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self'",
   "connect-src 'self'",
@@ -18,14 +20,17 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ')
 
-export function csp(): Plugin {
+/** The CSP source that allows exactly this inline script. */
+export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+
+export function csp({ inlineScripts = [] }: { inlineScripts?: string[] } = {}): Plugin {
   return {
     name: 'zerkavo-csp',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(inlineScripts) },
         injectTo: 'head-prepend',
       },
     ],

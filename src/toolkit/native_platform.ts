@@ -15,8 +15,16 @@ export function installBackButton(): void {
   })
 }
 
-/** The status bar follows the theme: the light top bar's darker cyan, or the dark surface. */
-export function setSystemBars(dark: boolean): void {
-  void StatusBar.setStyle({ style: Style.Dark })
-  void StatusBar.setBackgroundColor({ color: (dark ? THEME_COLOURS.dark : THEME_COLOURS.light).statusBar })
+/**
+ * The status bar follows the system's light or dark setting, as the theme
+ * does: the light top bar's darker cyan, or the dark surface.
+ */
+export function followSystemBars(): void {
+  const dark = matchMedia('(prefers-color-scheme: dark)')
+  const follow = () => {
+    void StatusBar.setStyle({ style: Style.Dark })
+    void StatusBar.setBackgroundColor({ color: (dark.matches ? THEME_COLOURS.dark : THEME_COLOURS.light).statusBar })
+  }
+  follow()
+  dark.addEventListener('change', follow)
 }

@@ -7,7 +7,7 @@ const UpdateNotice = lazy(() => import('./update_notice.tsx'))
 
 /** Draws the overlays opened through `overlays.ts`; place it once, inside the theme. */
 export function OverlayHost() {
-  const { about, applyUpdate } = useSyncExternalStore(subscribeOverlays, currentOverlays)
+  const { about, applyUpdate } = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays)
   // Taken here, not in the lazily loaded box: the menu closes and the box
   // opens in one commit, so they share one history entry.
   useBackHandler(about !== undefined, closeAboutDialog)

@@ -21,6 +21,7 @@ export function useOwnedState<S extends State>(create: () => S): S {
       })
     }
   }, [state])
-  useSyncExternalStore(state.subscribe, state.getRevision)
+  // The same snapshot serves the first screen drawn at build time.
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision)
   return state
 }

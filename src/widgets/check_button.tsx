@@ -18,6 +18,8 @@ export function CheckButton({ onCheck, ref }: CheckButtonProps) {
       onClick={onCheck}
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
+      // Presses made before the app has started are kept for it.
+      data-early-press
       // 120 × 60, growing only where a large text size needs the room.
       sx={{ minWidth: 120, minHeight: 60, borderRadius: '7px', flexShrink: 0, textTransform: 'none' }}
     >

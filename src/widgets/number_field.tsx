@@ -51,7 +51,7 @@ export function NumberField({ controller }: NumberFieldProps) {
   const id = useId()
   const counterId = useId()
   const labelId = useId()
-  const { text } = useSyncExternalStore(controller.subscribe, controller.getValue)
+  const { text } = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue)
 
   useEffect(() => {
     const element = input.current!
@@ -99,7 +99,11 @@ export function NumberField({ controller }: NumberFieldProps) {
     const sync = () => {
       if (!composing.current) writeDom(element, controller.value)
     }
-    sync()
+    // The page shows before its script runs: what was typed by then is
+    // taken as typing (filtered and counted), and the focus as it is.
+    if (element.value !== controller.text) onInput()
+    else sync()
+    if (document.activeElement === element) setFocused(true)
     const unsubscribe = controller.subscribe(sync)
     // A press of Check mid-composition checks the text shown: it goes
     // through the filter into the model, leaving the element (and the
@@ -125,7 +129,14 @@ export function NumberField({ controller }: NumberFieldProps) {
   // The parts of a standard text field, composed here: MUI's TextField would
   // also bring its select mode (menus, popovers) into the start-up bundle.
   return (
-    <FormControl variant="standard" fullWidth role="group" aria-labelledby={labelId}>
+    <FormControl
+      variant="standard"
+      fullWidth
+      role="group"
+      aria-labelledby={labelId}
+      // Before the app has started, typing must not run into the label.
+      sx={{ '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
+    >
       {/* Shrink is set here because the element's value is rewritten behind the input's back. */}
       <InputLabel id={labelId} htmlFor={id} shrink={focused || text !== ''}>
         Enter your number

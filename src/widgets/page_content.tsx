@@ -3,6 +3,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { useEffect, useRef } from 'react'
 import type { EditableText } from '../toolkit/editable_text.ts'
+import { runEarlyPress } from '../toolkit/early_press.ts'
 import { NO_NUMBER } from '../utils/no_number.ts'
 import { CheckButton } from './check_button.tsx'
 import { useFitWidth } from './fit_width.ts'
@@ -69,6 +70,9 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
     const observer = new ResizeObserver(keepInView)
     observer.observe(element)
     element.addEventListener('focusin', keepInView)
+    // A press made while the page was still starting runs now, as the
+    // button's own: the field has taken what was typed by then.
+    runEarlyPress(() => button.current?.click())
     return () => {
       observer.disconnect()
       element.removeEventListener('focusin', keepInView)

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './app.ts'
+
+/** Holds back the app's script until `release` is called: the page shows, but has not started. */
+async function holdAppScript(page: Page) {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Resolves once the app has taken the drawn page over and run its first effects. */
+const started = (page: Page) =>
+  page.waitForFunction(() => {
+    const input = document.querySelector('input')
+    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+  })
+
+/** Counts the checks the page announces: each check gets an element of its own in the live region. */
+const countChecks = (page: Page) =>
+  page.addInitScript(() => {
+    const counter = { checks: 0 }
+    Object.defineProperty(window, '__checks', { value: counter })
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent) counter.checks++
+    }).observe(document, { childList: true, subtree: true })
+  })
+const checks = (page: Page) => page.evaluate(() => (window as unknown as { __checks: { checks: number } }).__checks.checks)
+
+test('the first screen is in the page itself, and looks the same once the app has started', async ({ browser, page }, info) => {
+  const scheme = info.project.name as 'light' | 'dark'
+  const withoutScript = await browser.newContext({ ...info.project.use, javaScriptEnabled: false, colorScheme: scheme })
+  const bare = await withoutScript.newPage()
+  await bare.goto('/')
+  await expect(bare.getByRole('heading', { name: "Let's check!" })).toBeVisible()
+  await expect(bare.getByRole('textbox', { name: 'Enter your number' })).toBeVisible()
+  await expect(bare.getByRole('button', { name: 'Check' })).toBeVisible()
+  await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
+  const drawn = await bare.screenshot()
+  await withoutScript.close()
+
+  const app = await openApp(page)
+  await started(page)
+  expect(app.errors).toEqual([])
+  expect(await page.screenshot()).toEqual(drawn)
+})
+
+test.describe('before the app has started', () => {
+  for (const [name, typed, kept] of [
+    ['digits', '97', '97'],
+    ['letters among digits', '9a7', '97'],
+    ['more than 16 digits', '123456789012345678901', '1234567890123456'],
+  ]) {
+    test(`typing ${name} is kept, filtered and counted`, async ({ page }) => {
+      const release = await holdAppScript(page)
+      const messages: string[] = []
+      page.on('console', (message) => messages.push(message.text()))
+      await page.goto('/', { waitUntil: 'commit' })
+      const field = page.getByRole('textbox', { name: 'Enter your number' })
+      await field.tap()
+      await page.keyboard.type(typed)
+      // The label makes way for the text before the app runs too.
+      await expect(page.locator('label')).toHaveCSS('transform', /^matrix\(0\.75/)
+      release()
+      await started(page)
+      await expect(field).toHaveValue(kept)
+      await expect(page.getByText(`${kept.length}/16`)).toBeVisible()
+      await expect(field).toBeFocused()
+      expect(messages.filter((m) => /hydrat|did not match/i.test(m))).toEqual([])
+      await page.getByRole('button', { name: 'Check' }).tap()
+      await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').first()).toHaveText(kept)
+    })
+  }
+
+  test('a press of Check runs once the app has started, once, on the text shown', async ({ page }) => {
+    await countChecks(page)
+    const release = await holdAppScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const field = page.getByRole('textbox', { name: 'Enter your number' })
+    await field.tap()
+    await page.keyboard.type('91')
+    const check = page.getByRole('button', { name: 'Check' })
+    await check.tap()
+    await check.tap()
+    // The focus, and so the soft keyboard, stays in the field.
+    await expect(field).toBeFocused()
+    release()
+    await started(page)
+    const result = page.getByRole('region', { name: 'Result' }).getByRole('paragraph')
+    await expect(result).toHaveText(['91', 'is not a prime number.', 'It is divisible by 7.'])
+    await expect(field).toBeFocused()
+    expect(await checks(page)).toBe(1)
+    // From here the button is the app's own.
+    await check.tap()
+    await expect.poll(() => checks(page)).toBe(2)
+  })
+
+  test('a press of Check on an empty field does what it does on the started page', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const release = await holdAppScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.getByRole('button', { name: 'Check' }).tap()
+    release()
+    await started(page)
+    // It changes nothing, and its error is reported once.
+    await expect.poll(() => errors).toEqual([expect.stringContaining('Not a decimal integer')])
+    await expect(page.getByRole('heading', { name: "Let's check!" })).toBeVisible()
+    await page.getByRole('textbox', { name: 'Enter your number' }).fill('7')
+    await page.getByRole('button', { name: 'Check' }).tap()
+    await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').nth(1)).toHaveText('is a prime number.')
+  })
+})

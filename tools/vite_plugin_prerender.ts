@@ -1,0 +1,73 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { build, type Plugin, type PluginOption, type Rolldown } from 'vite'
+
+interface FirstScreen {
+  markup: string
+  styles: string
+}
+
+/** Marks the end of the drawn page: rendering waits for it, so no frame shows half a page. */
+const END_MARKER = 'first-screen-end'
+
+/**
+ * Draws the first screen into index.html at build time, with its styles
+ * inlined, so a phone shows it before any script has run; the app then
+ * takes it over (hydrates). `entry` exports `renderFirstScreen`, built for
+ * Node with every package bundled and in production mode, so its markup
+ * and class names are the page's own. `headScripts` go into the head
+ * before anything else, as inline scripts. Runs as the HTML is written, so
+ * what comes after (the offline copy's list of files) sees the final page.
+ */
+export function prerender({ entry, plugins, headScripts }: { entry: string; plugins: PluginOption[]; headScripts: string[] }): Plugin {
+  let root = ''
+  return {
+    name: 'zerkavo-prerender',
+    // After Vite has written index.html into the bundle.
+    enforce: 'post',
+    apply: (config, { command }) => command === 'build' && !config.build?.ssr,
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: () => headScripts.map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
+    async generateBundle(_, bundle) {
+      const page = bundle['index.html']
+      if (page?.type !== 'asset') return
+      const { markup, styles } = await renderEntry(root, entry, plugins)
+      const html = String(page.source)
+      if (!html.includes('<div id="root"></div>')) this.error('index.html has no empty <div id="root"></div>')
+      page.source = html
+        .replace('</head>', `${styles}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`)
+        .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
+    },
+  }
+}
+
+async function renderEntry(root: string, entry: string, plugins: PluginOption[]): Promise<FirstScreen> {
+  const output = (await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    plugins,
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.PROD': 'true' },
+    ssr: { noExternal: true, target: 'node' },
+    build: { ssr: entry, write: false, minify: false, copyPublicDir: false, emptyOutDir: false },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output)
+  const dir = await mkdtemp(join(tmpdir(), 'zerkavo-prerender-'))
+  try {
+    for (const file of chunks) {
+      const path = join(dir, file.fileName)
+      await mkdir(dirname(path), { recursive: true })
+      await writeFile(path, file.type === 'chunk' ? file.code : file.source)
+    }
+    const main = chunks.find((c) => c.type === 'chunk' && c.isEntry)!
+    const module = (await import(pathToFileURL(join(dir, main.fileName)).href)) as { renderFirstScreen: () => FirstScreen }
+    return module.renderFirstScreen()
+  } finally {
+    await rm(dir, { recursive: true, force: true })
+  }
+}
