@@ -29,6 +29,8 @@ export default defineConfig({
     }),
   ],
   build: {
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // Every bundled package's licence, for the licences view.
     license: { fileName: 'licenses.json' },
   },

@@ -44,10 +44,27 @@ test.describe('the menu', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('has the usual tooltip on the overflow button', async ({ page }) => {
-    await openApp(page)
+  test('has the usual tooltip on the overflow button: for a mouse, a keyboard and a held finger', async ({ page }) => {
+    const app = await openApp(page)
+    const tooltip = page.getByRole('tooltip')
     await menuButton(page).hover()
-    await expect(page.getByRole('tooltip')).toHaveText('Show menu')
+    await expect(tooltip).toHaveText('Show menu')
+    await app.heading.hover()
+    await expect(tooltip).toBeHidden()
+
+    await page.keyboard.press('Tab')
+    await expect(menuButton(page)).toBeFocused()
+    await expect(tooltip).toHaveText('Show menu')
+    await page.keyboard.press('Tab')
+    await expect(tooltip).toBeHidden()
+
+    const box = (await menuButton(page).boundingBox())!
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger })
+    await expect(tooltip).toHaveText('Show menu')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(tooltip).toBeHidden()
   })
 })
 

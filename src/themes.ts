@@ -1,4 +1,4 @@
-import { createTheme, type ThemeOptions } from '@mui/material/styles'
+import { createTheme, shouldSkipGeneratingVar, type ThemeOptions } from '@mui/material/styles'
 import { cyan } from '@mui/material/colors'
 import { THEME_COLOURS } from './theme_colours.ts'
 
@@ -41,12 +41,21 @@ const components: ThemeOptions['components'] = {
 }
 
 /**
+ * Colours of MUI components this app does not use. They get no CSS
+ * variables, which keeps the first page small; a component added later
+ * that reads one of them must come off this list.
+ */
+const UNUSED_PALETTES = /^(Alert|Avatar|Chip|FilledInput|LinearProgress|Skeleton|Slider|SpeedDialAction|StepConnector|StepContent|Switch|TableCell)$/
+
+/**
  * One theme for both settings: its colours are CSS variables, and CSS picks
  * the light or dark set by the system's setting, so the same markup serves
  * both and a switch needs no re-render.
  */
 export const theme = createTheme({
-  cssVariables: true,
+  cssVariables: {
+    shouldSkipGeneratingVar: (keys) => shouldSkipGeneratingVar(keys) || (keys[0] === 'palette' && UNUSED_PALETTES.test(keys[1] ?? '')),
+  },
   colorSchemes: {
     light: {
       palette: {

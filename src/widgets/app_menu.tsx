@@ -1,11 +1,12 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
-import Tooltip from '@mui/material/Tooltip'
 import { lazy, Suspense, useId, useState } from 'react'
 import { useBackHandler } from '../toolkit/use_back_handler.ts'
+import { loadTooltipBubble, useTooltip } from './use_tooltip.ts'
 
 const loadList = () => import('./app_menu_list.tsx')
 const AppMenuList = lazy(loadList)
+const TooltipBubble = lazy(loadTooltipBubble)
 
 interface AppMenuProps {
   items: readonly string[]
@@ -18,25 +19,33 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
   const menuId = useId()
   const close = () => setAnchor(null)
   useBackHandler(anchor !== null, close)
+  const tooltip = useTooltip()
 
   return (
     <>
-      <Tooltip title="Show menu">
-        <IconButton
-          color="inherit"
-          edge="end"
-          aria-label="Show menu"
-          aria-haspopup="menu"
-          aria-controls={anchor ? menuId : undefined}
-          aria-expanded={anchor ? true : undefined}
-          // Start fetching the menu's code as the finger lands.
-          onPointerDown={loadList}
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
+      <IconButton
+        {...tooltip.triggers}
+        color="inherit"
+        edge="end"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        // Start fetching the menu's code as the finger lands.
+        onPointerDown={loadList}
+        onClick={(event) => {
+          tooltip.triggers.onClick()
+          setAnchor(event.currentTarget)
+        }}
+        sx={{ width: 48, height: 48 }}
+      >
+        <MoreVert />
+      </IconButton>
+      {tooltip.anchor && (
+        <Suspense fallback={null}>
+          <TooltipBubble title="Show menu" anchor={tooltip.anchor} open={tooltip.open} />
+        </Suspense>
+      )}
       {anchor && (
         <Suspense fallback={null}>
           <AppMenuList

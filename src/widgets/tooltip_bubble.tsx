@@ -1,0 +1,26 @@
+import Tooltip from '@mui/material/Tooltip'
+
+interface TooltipBubbleProps {
+  title: string
+  anchor: HTMLElement
+  open: boolean
+}
+
+/**
+ * MUI's tooltip, shown and hidden from outside and placed at `anchor`: its
+ * code (and its positioning engine's) loads only when first wanted.
+ */
+export default function TooltipBubble({ title, anchor, open }: TooltipBubbleProps) {
+  return (
+    <Tooltip
+      title={title}
+      open={open}
+      disableHoverListener
+      disableFocusListener
+      disableTouchListener
+      slotProps={{ popper: { anchorEl: anchor } }}
+    >
+      <span hidden />
+    </Tooltip>
+  )
+}
