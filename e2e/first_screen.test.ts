@@ -115,3 +115,35 @@ test.describe('before the app has started', () => {
     await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').nth(1)).toHaveText('is a prime number.')
   })
 })
+
+test('typing and pressing Check while the app starts, on a slow phone, always ends with the right result', async ({ page }) => {
+  test.setTimeout(120_000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+  const cases = [
+    ['97', 'is a prime number.'],
+    ['91', 'is not a prime number.'],
+    ['1000003', 'is a prime number.'],
+    ['4294967297', 'is not a prime number.'],
+    ['9999999999999937', 'is a prime number.'],
+  ]
+  // Typing starts at different points of the start: as the page arrives,
+  // once it is parsed, once it has loaded; the first loads come from the
+  // network, the later ones from the offline copy.
+  const moments = ['commit', 'domcontentloaded', 'load'] as const
+  const field = page.getByRole('textbox', { name: 'Enter your number' })
+  const result = page.getByRole('region', { name: 'Result' }).getByRole('paragraph')
+  for (let i = 0; i < 6; i++) {
+    const [number, verdict] = cases[i % cases.length]
+    await page.goto('/', { waitUntil: moments[i % moments.length] })
+    await field.tap()
+    await page.keyboard.type(number)
+    await page.getByRole('button', { name: 'Check' }).tap()
+    await expect(result.first()).toHaveText(number)
+    await expect(result.nth(1)).toHaveText(verdict)
+    await expect(field).toHaveValue(number)
+  }
+  expect(errors).toEqual([])
+})

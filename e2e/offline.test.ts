@@ -77,8 +77,23 @@ test('sends no request off its own origin and breaks no rule of its security pol
 })
 
 test('keeps nothing between runs but its asset cache', async ({ page }) => {
+  // Not even a read: the theme follows the system without a stored choice.
+  await page.addInitScript(() => {
+    const touched: string[] = []
+    Object.defineProperty(window, '__storageTouched', { value: touched })
+    for (const method of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+      const original = Storage.prototype[method] as (...args: unknown[]) => unknown
+      Storage.prototype[method] = function (this: Storage, ...args: unknown[]) {
+        touched.push(`${method} ${String(args[0])}`)
+        return original.apply(this, args)
+      } as never
+    }
+  })
   const app = await openApp(page)
   await useEverything(page, app)
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await page.emulateMedia({ colorScheme: 'light' })
+  expect(await page.evaluate(() => (window as unknown as { __storageTouched: string[] }).__storageTouched)).toEqual([])
   const stored = await page.evaluate(async () => ({
     local: localStorage.length,
     session: sessionStorage.length,
