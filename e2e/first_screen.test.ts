@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './app.ts'
 
@@ -47,6 +51,42 @@ test('the first screen is in the page itself, and looks the same once the app ha
   await started(page)
   expect(app.errors).toEqual([])
   expect(await page.screenshot()).toEqual(drawn)
+})
+
+test('draws no half of the first screen, however slowly the page arrives', async ({ page }) => {
+  // A host that sends the page up to its body's middle, then the rest a second later.
+  const html = readFileSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)), 'utf8')
+  const cut = html.indexOf('<main')
+  expect(cut).toBeGreaterThan(0)
+  const server = createServer((request, response) => {
+    if (request.url !== '/') return response.writeHead(404).end()
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+    response.write(html.slice(0, cut))
+    setTimeout(() => response.end(html.slice(cut)), 1000)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  try {
+    await page.addInitScript(() => {
+      const times = { field: 0, paint: 0 }
+      Object.defineProperty(window, '__times', { value: times })
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input')) return
+        times.field = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntriesByName('first-paint')) times.paint = entry.startTime
+      }).observe({ type: 'paint', buffered: true })
+    })
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
+    const times = () => page.evaluate(() => (window as unknown as { __times: { field: number; paint: number } }).__times)
+    await expect.poll(async () => (await times()).paint).toBeGreaterThan(0)
+    const { field, paint } = await times()
+    expect(field).toBeGreaterThan(900)
+    expect(paint).toBeGreaterThanOrEqual(field)
+  } finally {
+    server.close()
+  }
 })
 
 test.describe('before the app has started', () => {
