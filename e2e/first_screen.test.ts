@@ -47,9 +47,15 @@ test('the first screen is in the page itself, and looks the same once the app ha
   const drawn = await bare.screenshot()
   await withoutScript.close()
 
+  // React reports a markup that does not match as an error on the console.
+  const consoleErrors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text())
+  })
   const app = await openApp(page)
   await started(page)
   expect(app.errors).toEqual([])
+  expect(consoleErrors).toEqual([])
   expect(await page.screenshot()).toEqual(drawn)
 })
 
