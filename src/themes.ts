@@ -45,7 +45,9 @@ const components: ThemeOptions['components'] = {
  * variables, which keeps the first page small; a component added later
  * that reads one of them must come off this list.
  */
-const UNUSED_PALETTES = /^(Alert|Avatar|Chip|FilledInput|LinearProgress|Skeleton|Slider|SpeedDialAction|StepConnector|StepContent|Switch|TableCell)$/
+const UNUSED_PALETTES = new Set(
+  'Alert Avatar Chip FilledInput LinearProgress Skeleton Slider SpeedDialAction StepConnector StepContent Switch TableCell'.split(' '),
+)
 
 /**
  * One theme for both settings: its colours are CSS variables, and CSS picks
@@ -54,7 +56,8 @@ const UNUSED_PALETTES = /^(Alert|Avatar|Chip|FilledInput|LinearProgress|Skeleton
  */
 export const theme = createTheme({
   cssVariables: {
-    shouldSkipGeneratingVar: (keys) => shouldSkipGeneratingVar(keys) || (keys[0] === 'palette' && UNUSED_PALETTES.test(keys[1] ?? '')),
+    // Asked for every key of the theme, at start: a set lookup first keeps it cheap.
+    shouldSkipGeneratingVar: (keys) => (keys[0] === 'palette' && UNUSED_PALETTES.has(keys[1])) || shouldSkipGeneratingVar(keys),
   },
   colorSchemes: {
     light: {
