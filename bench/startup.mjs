@@ -1,19 +1,26 @@
 // Start-up times of the app against hand-written static pages of the same
 // first screen, loaded in turn in one browser, and Lighthouse's audit.
-import { createReadStream } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { findChromium } from '../tools/chromium.mjs'
 
-/** Serves bench/static: the first screen as plain HTML, and with a plain script that checks. */
+/**
+ * Serves bench/static: the first screen as plain HTML, and the same page
+ * with a plain script that checks.
+ */
 export async function serveStaticPages(root, port = 4178) {
   const dir = join(root, 'bench', 'static')
-  const types = { html: 'text/html; charset=utf-8', js: 'text/javascript' }
+  const page = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = {
+    '/index.html': ['text/html; charset=utf-8', page],
+    '/scripted.html': ['text/html; charset=utf-8', page.replace('</body>', '<script src="check.js"></script>\n</body>')],
+    '/check.js': ['text/javascript', readFileSync(join(dir, 'check.js'), 'utf8')],
+  }
   const server = createServer((request, response) => {
-    const name = new URL(request.url, 'http://x').pathname.slice(1)
-    if (!/^[a-z]+\.(html|js)$/.test(name)) return response.writeHead(404).end()
-    response.writeHead(200, { 'content-type': types[name.split('.')[1]] })
-    createReadStream(join(dir, name)).on('error', () => response.end()).pipe(response)
+    const file = files[new URL(request.url, 'http://x').pathname]
+    if (!file) return response.writeHead(404).end()
+    response.writeHead(200, { 'content-type': file[0] }).end(file[1])
   })
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
   const base = `http://127.0.0.1:${port}/`

@@ -27,7 +27,7 @@ export function prerender({ entry, plugins, headScripts }: { entry: string; plug
     name: 'zerkavo-prerender',
     // After Vite has written index.html into the bundle.
     enforce: 'post',
-    apply: (config, { command }) => command === 'build' && !config.build?.ssr,
+    apply: 'build',
     configResolved(config) {
       root = config.root
     },
@@ -52,7 +52,7 @@ async function renderEntry(root: string, entry: string, plugins: PluginOption[])
     logLevel: 'warn',
     mode: 'production',
     plugins,
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.PROD': 'true' },
+    define: { 'process.env.NODE_ENV': '"production"' },
     ssr: { noExternal: true, target: 'node' },
     build: { ssr: entry, write: false, minify: false, copyPublicDir: false, emptyOutDir: false },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]

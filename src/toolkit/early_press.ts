@@ -21,14 +21,13 @@ let pending = false
 
 /**
  * Ends the inline script's watch, just before the app takes the page over:
- * from then on the app's own handlers take presses. Returns whether one is waiting.
+ * from then on the app's own handlers take presses.
  */
-export function takeOverEarlyPresses(): boolean {
+export function takeOverEarlyPresses(): void {
   const early = (globalThis as { zerkavoEarly?: EarlyPresses }).zerkavoEarly
-  if (!early) return false
+  if (!early) return
   early.stop()
   pending = early.pressed
-  return pending
 }
 
 /** Hands a press made before the app started to `run`, once. */

@@ -34,7 +34,7 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
         // Start fetching the menu's code as the finger lands.
         onPointerDown={loadList}
         onClick={(event) => {
-          tooltip.triggers.onClick()
+          tooltip.hide()
           setAnchor(event.currentTarget)
         }}
         sx={{ width: 48, height: 48 }}

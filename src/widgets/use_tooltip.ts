@@ -10,8 +10,8 @@ const TOUCH_LINGER = 1500
 
 /**
  * A tooltip for one element, with the usual triggers: a resting mouse, a
- * keyboard's focus, a held finger. Spread `triggers` on the element and
- * show a `TooltipBubble` at `anchor` while `open`. The element itself is
+ * keyboard's focus, a held finger. Spread `triggers` on the element, call
+ * `hide` when it is pressed, and show a `TooltipBubble` at `anchor` while `open`. The element itself is
  * never replaced, so the tooltip's code can load late without disturbing a press.
  */
 export function useTooltip() {
@@ -47,7 +47,6 @@ export function useTooltip() {
       if (event.currentTarget.matches(':focus-visible')) showFor(event.currentTarget, 0)
     },
     onBlur: hide,
-    onClick: hide,
   }
-  return { triggers, anchor, open }
+  return { triggers, hide, anchor, open }
 }
