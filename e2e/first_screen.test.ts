@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './app.ts'
+import { openApp, softKeyboard } from './app.ts'
 
 /** Holds back the app's script until `release` is called: the page shows, but has not started. */
 async function holdAppScript(page: Page) {
@@ -35,29 +35,48 @@ const countChecks = (page: Page) =>
   })
 const checks = (page: Page) => page.evaluate(() => (window as unknown as { __checks: { checks: number } }).__checks.checks)
 
-test('the first screen is in the page itself, and looks the same once the app has started', async ({ browser, page }, info) => {
-  const scheme = info.project.name as 'light' | 'dark'
-  const withoutScript = await browser.newContext({ ...info.project.use, javaScriptEnabled: false, colorScheme: scheme })
-  const bare = await withoutScript.newPage()
-  await bare.goto('/')
-  await expect(bare.getByRole('heading', { name: "Let's check!" })).toBeVisible()
-  await expect(bare.getByRole('textbox', { name: 'Enter your number' })).toBeVisible()
-  await expect(bare.getByRole('button', { name: 'Check' })).toBeVisible()
-  await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
-  const drawn = await bare.screenshot()
-  await withoutScript.close()
+/** A phone's other screens: landscape, the soft keyboard up, a small screen at double text size. */
+const SCREENS = [
+  ['the phone as it comes', undefined, undefined],
+  ['landscape', { width: 839, height: 412 }, undefined],
+  ['the keyboard up', { width: 360, height: 340 }, undefined],
+  ['320 px at double text size', { width: 320, height: 568 }, 32],
+] as const
 
-  // React reports a markup that does not match as an error on the console.
-  const consoleErrors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text())
+async function onScreen(page: Page, size: { width: number; height: number } | undefined, fontSize: number | undefined) {
+  if (size) await page.setViewportSize(size)
+  if (fontSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+}
+
+for (const [name, size, fontSize] of SCREENS) {
+  test(`the first screen is in the page itself, and looks the same once the app has started: ${name}`, async ({ browser, page }, info) => {
+    const scheme = info.project.name as 'light' | 'dark'
+    const withoutScript = await browser.newContext({ ...info.project.use, javaScriptEnabled: false, colorScheme: scheme })
+    const bare = await withoutScript.newPage()
+    await onScreen(bare, size, fontSize)
+    await bare.goto('/')
+    await expect(bare.getByRole('heading', { name: "Let's check!" })).toBeVisible()
+    // The user's text size reaches the drawn page too (60 px at the default 16).
+    await expect(bare.getByRole('heading', { name: "Let's check!" })).toHaveCSS('font-size', `${(60 * (fontSize ?? 16)) / 16}px`)
+    await expect(bare.getByRole('textbox', { name: 'Enter your number' })).toBeVisible()
+    await expect(bare.getByRole('button', { name: 'Check' })).toBeVisible()
+    await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
+    const drawn = await bare.screenshot()
+    await withoutScript.close()
+
+    // React reports a markup that does not match as an error on the console.
+    const consoleErrors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text())
+    })
+    await onScreen(page, size, fontSize)
+    const app = await openApp(page)
+    await started(page)
+    expect(app.errors).toEqual([])
+    expect(consoleErrors).toEqual([])
+    expect(await page.screenshot()).toEqual(drawn)
   })
-  const app = await openApp(page)
-  await started(page)
-  expect(app.errors).toEqual([])
-  expect(consoleErrors).toEqual([])
-  expect(await page.screenshot()).toEqual(drawn)
-})
+}
 
 test('draws no half of the first screen, however slowly the page arrives', async ({ page }) => {
   // A host that sends the page up to its body's middle, then the rest a second later.
@@ -121,6 +140,31 @@ test.describe('before the app has started', () => {
       await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').first()).toHaveText(kept)
     })
   }
+
+  test('an Android keyboard composing across the start commits through the filter, and undo steps back over it', async ({ page }) => {
+    const release = await holdAppScript(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const field = page.getByRole('textbox', { name: 'Enter your number' })
+    await field.tap()
+    await page.keyboard.type('12')
+    const keyboard = await softKeyboard(page)
+    await keyboard.compose('3a')
+    release()
+    await started(page)
+    // Mid-composition the keyboard's text stands as it is.
+    await expect(field).toHaveValue('123a')
+    await keyboard.commit('3a')
+    await expect(field).toHaveValue('123')
+    await expect(page.getByText('3/16')).toBeVisible()
+    // What the field held when the app took it over is one step back to the empty field.
+    await page.keyboard.press('Control+z')
+    await expect(field).toHaveValue('')
+    await page.keyboard.press('Control+Shift+z')
+    await expect(field).toHaveValue('123')
+    await page.keyboard.type('4')
+    await page.keyboard.press('Control+z')
+    await expect(field).toHaveValue('123')
+  })
 
   test('a press of Check runs once the app has started, once, on the text shown', async ({ page }) => {
     await countChecks(page)

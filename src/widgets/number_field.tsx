@@ -3,6 +3,7 @@ import FormHelperText from '@mui/material/FormHelperText'
 import Input from '@mui/material/Input'
 import InputLabel from '@mui/material/InputLabel'
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react'
+import { composingSinceBeforeStart } from '../toolkit/early_input.ts'
 import { EditHistory } from '../toolkit/edit_history.ts'
 import { filterInsertion } from '../toolkit/input_filters.ts'
 import type { EditableText, TextValue } from '../toolkit/editable_text.ts'
@@ -100,8 +101,10 @@ export function NumberField({ controller }: NumberFieldProps) {
       if (!composing.current) writeDom(element, controller.value)
     }
     // The page shows before its script runs: what was typed by then is
-    // taken as typing (filtered and counted), and the focus as it is.
-    if (element.value !== controller.text) onInput()
+    // taken as typing (filtered and counted), and the focus as it is. A
+    // composition still open is left to end first, as any other.
+    if (composingSinceBeforeStart()) composing.current = true
+    else if (element.value !== controller.text) onInput()
     else sync()
     if (document.activeElement === element) setFocused(true)
     const unsubscribe = controller.subscribe(sync)
