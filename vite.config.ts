@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/vite_plugin_compile_hints.ts'
-import { EARLY_PRESS_SCRIPT } from './src/toolkit/early_press.ts'
+import { EARLY_INPUT_SCRIPT } from './src/toolkit/early_input.ts'
 import { csp } from './tools/vite_plugin_csp.ts'
 import { prerender } from './tools/vite_plugin_prerender.ts'
 import { wat } from './tools/vite_plugin_wat.ts'
@@ -13,10 +13,10 @@ export default defineConfig({
   plugins: [
     react(),
     wat(),
-    csp({ inlineScripts: [EARLY_PRESS_SCRIPT] }),
+    csp({ inlineScripts: [EARLY_INPUT_SCRIPT] }),
     compileHints(),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], headScripts: [EARLY_PRESS_SCRIPT] }),
+    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], headScripts: [EARLY_INPUT_SCRIPT] }),
     // The offline copy: src/offline/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({
