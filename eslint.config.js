@@ -5,16 +5,18 @@ import reactRefresh from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import { defineConfig, globalIgnores } from 'eslint/config'
 
-/** Pure logic: arithmetic, parsing, page state, text editing. Tested without a browser. */
-const FRAMEWORK_FREE = [
-  'src/utils/**',
-  'src/toolkit/state.ts',
-  'src/toolkit/editable_text.ts',
-  'src/toolkit/edit_history.ts',
-  'src/toolkit/input_filters.ts',
-  'src/toolkit/listeners.ts',
-  'src/toolkit/license_registry.ts',
-  'src/toolkit/license_paragraphs.ts',
+/**
+ * Pure logic: arithmetic, parsing, page values, page state, text editing,
+ * overlays and licences. Tested without a browser. Hooks (`use_*.ts`) and
+ * views (`.tsx`) in these folders are the React side of the same concern.
+ */
+const FRAMEWORK_FREE_FOLDERS = [
+  'src/utils',
+  'src/page',
+  'src/toolkit/state',
+  'src/toolkit/text',
+  'src/toolkit/overlays',
+  'src/toolkit/about',
 ]
 
 export default defineConfig([
@@ -38,12 +40,12 @@ export default defineConfig([
     extends: [reactRefresh.configs.vite],
     rules: {
       // main.tsx holds the entry, the root and the page state, as the app is laid out.
-      'react-refresh/only-export-components': ['error', { allowExportNames: ['main', 'HomePageState', 'NO_NUMBER', 'APP_TITLE', 'LEGAL_NOTICE'] }],
+      'react-refresh/only-export-components': ['error', { allowExportNames: ['main', 'HomePageState'] }],
     },
   },
   {
-    files: FRAMEWORK_FREE,
-    ignores: ['**/*.test.ts'],
+    files: FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**/*.ts`),
+    ignores: ['**/*.test.ts', '**/use_*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

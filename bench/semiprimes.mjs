@@ -1,24 +1,6 @@
 // Seeded random semiprimes for the bench: the smaller prime spread over the
 // magnitudes from 1031 (the first past the trial bound) up to √n.
-
-/** xorshift64*: a seeded stream of 64-bit values. */
-export function randomSource(seed) {
-  let state = BigInt(seed) || 1n
-  const MASK = (1n << 64n) - 1n
-  const next = () => {
-    state ^= state >> 12n
-    state ^= (state << 25n) & MASK
-    state ^= state >> 27n
-    return (state * 0x2545f4914f6cdd1dn) & MASK
-  }
-  const fraction = () => Number(next() >> 11n) / 2 ** 53
-  return { next, fraction }
-}
-
-const nextPrime = (isPrime, n) => {
-  while (!isPrime(n)[0]) n++
-  return n
-}
+import { nextPrime, randomSource } from '../tools/seeded_random.mjs'
 
 /** `count` semiprimes p·q with 10^15 ≤ p·q < 10^16 (16 digits) and p ≤ q. */
 export function sixteenDigitSemiprimes(isPrime, count, seed = 1) {

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { randomSource as random, type RandomSource } from '../tools/seeded_random.mjs'
 import { openApp } from './app.ts'
-
-/** Small deterministic generator, so a failure can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0
-  const next = () => {
-    state = (Math.imul(state ^ (state >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0
-    return state / 2 ** 32
-  }
-  const int = (n: number) => Math.floor(next() * n)
-  return { next, int, pick: <T,>(xs: readonly T[]) => xs[int(xs.length)] }
-}
 
 const NASTY = [
   ...'0123456789',
@@ -18,7 +8,7 @@ const NASTY = [
   '\t', '\n', '٣', '۷', '७', '３', '½', '²', '⁹', '𝟗', '😀', '👍🏽', '\u0301', '\u200b', '\u202e', 'ß', '中', '\ud800',
 ]
 
-function nastyText(r: ReturnType<typeof random>, length: number): string {
+function nastyText(r: RandomSource, length: number): string {
   let text = ''
   for (let i = 0; i < length; i++) text += r.pick(NASTY)
   return text
@@ -41,7 +31,7 @@ test('random Unicode, typed and pasted, leaves at most 16 ASCII digits', async (
   for (let round = 0; round < 40; round++) {
     const text = nastyText(r, 1 + r.int(24))
     const before = await app.fieldValue()
-    if (r.next() < 0.5) await page.keyboard.insertText(text)
+    if (r.fraction() < 0.5) await page.keyboard.insertText(text)
     else await page.keyboard.type(text.replace(/[\ud800-\udfff]/g, ''))
     await fieldHolds(page)
     if (round % 8 === 7) {

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { version } from '../package.json'
-import { HomePageState, NO_NUMBER } from './main.tsx'
-import { closeAboutDialog, currentOverlays } from './toolkit/overlays.ts'
+import { HomePageState } from './main.tsx'
+import { NO_NUMBER } from './page/no_number.ts'
+import { caretAtEnd } from './toolkit/text/editable_text.ts'
+import { closeAboutDialog, currentOverlays } from './toolkit/overlays/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'
 
 function stateWith(text: string) {
   const state = new HomePageState()
-  state.numberController.setText(text)
+  state.numberController.setValue(caretAtEnd(text))
   const rebuilt = vi.fn()
   state.subscribe(rebuilt)
   return { state, rebuilt }
@@ -62,7 +64,7 @@ describe('HomePageState', () => {
     it('keeps an earlier result', () => {
       const { state, rebuilt } = stateWith('15')
       state.checkIfNumberIsPrime()
-      state.numberController.setText('')
+      state.numberController.setValue(caretAtEnd(''))
       expect(() => state.checkIfNumberIsPrime()).toThrow(FormatError)
       expect(fields(state)).toEqual([15n, false, 3n])
       expect(rebuilt).toHaveBeenCalledTimes(1)

@@ -12,26 +12,24 @@ import { version as APP_VERSION } from '../package.json'
 import { zerkavoLicense } from './app_license.ts'
 import { workerLicense } from './offline/worker_license.ts'
 import { theme } from './themes.ts'
-import { dropStaleEntries } from './toolkit/back_stack.ts'
-import { takeOverEarlyPresses } from './toolkit/early_input.ts'
-import { addLicense } from './toolkit/license_registry.ts'
-import { OverlayHost } from './toolkit/overlay_host.tsx'
-import { withNativePlatform } from './toolkit/platform.ts'
-import { showAboutDialog } from './toolkit/overlays.ts'
-import { State } from './toolkit/state.ts'
-import { EditableText } from './toolkit/editable_text.ts'
-import { useOwnedState } from './toolkit/use_owned_state.ts'
+import { dropStaleEntries } from './toolkit/back/back_stack.ts'
+import { takeOverEarlyPresses } from './toolkit/first_screen/early_input.ts'
+import { addLicense } from './toolkit/about/license_registry.ts'
+import { OverlayHost } from './toolkit/overlays/overlay_host.tsx'
+import { withNativePlatform } from './toolkit/platform/platform.ts'
+import { showAboutDialog } from './toolkit/overlays/overlays.ts'
+import { State } from './toolkit/state/state.ts'
+import { EditableText } from './toolkit/text/editable_text.ts'
+import { useOwnedState } from './toolkit/state/use_owned_state.ts'
 import { isPrime } from './utils/is_prime.ts'
-import { NO_NUMBER } from './utils/no_number.ts'
+import { NO_NUMBER } from './page/no_number.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
 import { AppMenu } from './widgets/app_menu.tsx'
 import { PageContent } from './widgets/page_content.tsx'
-import { announcement } from './widgets/verdict.ts'
+import { announcement } from './page/verdict.ts'
 
-export { NO_NUMBER }
-
-export const APP_TITLE = 'Zerkavo'
-export const LEGAL_NOTICE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'
+const APP_TITLE = 'Zerkavo'
+const LEGAL_NOTICE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'
 
 /** Everything the home page shows, and its two actions. */
 // A class, not a component; it lives here beside its page, as the app is laid out.
@@ -73,11 +71,11 @@ const createHomePageState = () => new HomePageState()
 export function HomePage() {
   const state = useOwnedState(createHomePageState)
   const revision = state.getRevision()
-  const body = useRef<HTMLElement>(null)
+  const result = useRef<HTMLElement>(null)
   // After each check the result is brought into view: on a short screen
   // (landscape, the soft keyboard up) it may lie above the visible part.
   useLayoutEffect(() => {
-    if (revision > 0) body.current?.querySelector('section')?.scrollIntoView({ block: 'nearest' })
+    if (revision > 0) result.current?.scrollIntoView({ block: 'nearest' })
   }, [revision])
   return (
     // Only the body scrolls; the page and its top bar never move.
@@ -90,13 +88,14 @@ export function HomePage() {
           <AppMenu items={state.menuItems} onSelected={state.onSelected} />
         </Toolbar>
       </AppBar>
-      <Box component="main" ref={body} sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PageContent
           number={state.number}
           isNumberPrime={state.isNumberPrime}
           divisor={state.divisor}
           controller={state.numberController}
           onCheck={state.checkIfNumberIsPrime}
+          resultRef={result}
         />
       </Box>
       {/* Every check is announced, also one with the same result: each gets an element of its own. */}

@@ -1,5 +1,5 @@
 import { Workbox } from 'workbox-window'
-import { showUpdateNotice } from '../toolkit/overlays.ts'
+import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
 
 const HOUR = 60 * 60 * 1000
 

@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The offline copy. Every file of a build is precached under its revision,
 // so a new worker never mixes another build's index.html with its assets,
 // whatever the host's HTTP caching; a waiting version takes over when the

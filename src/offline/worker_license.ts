@@ -1,4 +1,4 @@
-import type { License } from '../toolkit/license_registry.ts'
+import type { License } from '../toolkit/about/license_registry.ts'
 
 /**
  * The offline worker is built apart from the app, so the build's licence

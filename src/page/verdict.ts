@@ -1,4 +1,4 @@
-import { NO_NUMBER } from '../utils/no_number.ts'
+import { NO_NUMBER } from './no_number.ts'
 
 /** The lines a result is told in: on the screen and to screen readers. */
 export function verdictLines(number: bigint, isNumberPrime: boolean, divisor: bigint) {

@@ -1,4 +1,4 @@
-import trialDivisionWasm from './trial_division.wat'
+import factorSearchWasm from './factor_search.wat'
 
 /**
  * Trial division of `n` by 5, 7, 11, 13, … (the numbers 6k ± 1) while the
@@ -32,7 +32,7 @@ const CHUNK = 600_000n
  * The module is a few dozen bytes, so synchronous compilation is cheap.
  */
 export function loadWasmFactorSearch(
-  bytes: Uint8Array<ArrayBuffer> = trialDivisionWasm,
+  bytes: Uint8Array<ArrayBuffer> = factorSearchWasm,
 ): FactorSearch | undefined {
   if (typeof WebAssembly !== 'object') return undefined
   try {

@@ -9,7 +9,7 @@ import { bigIntFactorSearch, loadWasmFactorSearch, type FactorSearch } from './f
  */
 export interface Factoring {
   /** Trial division by 6k ± 1 up to `limit`, as in `FactorSearch`. */
-  readonly trialDivision: FactorSearch
+  readonly factorSearch: FactorSearch
   /** The smallest prime factor of an n with no factor up to the trial bound (n itself when prime). */
   readonly smallestRoughFactor: (n: bigint) => bigint
 }
@@ -56,7 +56,8 @@ function strongProbablePrime(n: bigint, a: bigint, d: bigint, s: number): boolea
   return false
 }
 
-function isPrime(n: bigint): boolean {
+/** Miller–Rabin with bases that make it exact below 2^64. */
+function passesMillerRabin(n: bigint): boolean {
   let d = n - 1n
   let s = 0
   while ((d & 1n) === 0n) {
@@ -106,7 +107,7 @@ function rho(n: bigint, c: bigint): bigint {
 }
 
 function smallestRoughFactor(n: bigint): bigint {
-  if (isPrime(n)) return n
+  if (passesMillerRabin(n)) return n
   let d = 0n
   for (let c = 1n; d === 0n; c++) d = rho(n, c)
   // Rho finds some factor, not always the smallest or a prime one.
@@ -120,17 +121,17 @@ function smallestRoughFactor(n: bigint): bigint {
  * Plain remainders stand in for the Montgomery form, so the walk of rho
  * differs from the WebAssembly one, but each step is the same.
  */
-export const bigIntFactoring: Factoring = { trialDivision: bigIntFactorSearch, smallestRoughFactor }
+export const bigIntFactoring: Factoring = { factorSearch: bigIntFactorSearch, smallestRoughFactor }
 
 type WasmFactoring = { smallestRoughFactor(n: bigint): bigint }
 
 /** Montgomery arithmetic on 64-bit integers; undefined where WebAssembly cannot run. */
 export function loadWasmFactoring(bytes: Uint8Array<ArrayBuffer> = factoringWasm): Factoring | undefined {
-  const trialDivision = loadWasmFactorSearch()
-  if (!trialDivision) return undefined
+  const factorSearch = loadWasmFactorSearch()
+  if (!factorSearch) return undefined
   try {
     const exports = new WebAssembly.Instance(new WebAssembly.Module(bytes)).exports as unknown as WasmFactoring
-    return { trialDivision, smallestRoughFactor: exports.smallestRoughFactor }
+    return { factorSearch, smallestRoughFactor: exports.smallestRoughFactor }
   } catch {
     return undefined
   }

@@ -8,7 +8,7 @@ export type { PrimalityResult }
  * about 340 remainders, a few microseconds, take out the common small
  * factors, and what is left has no factor below 1031.
  */
-export const TRIAL_BOUND = 1024n
+const TRIAL_BOUND = 1024n
 
 /**
  * The same answers as trial division by every 6k ± 1 up to √n, found by
@@ -19,7 +19,7 @@ export function makeIsPrime(factoring: Factoring): (n: bigint) => PrimalityResul
     const small = settleSmallCases(n)
     if (small) return small
     const limit = trialLimit(n)
-    const divisor = factoring.trialDivision(n, limit < TRIAL_BOUND ? limit : TRIAL_BOUND)
+    const divisor = factoring.factorSearch(n, limit < TRIAL_BOUND ? limit : TRIAL_BOUND)
     if (divisor !== 0n) return [false, divisor]
     if (limit <= TRIAL_BOUND) return [true, 0n]
     const factor = factoring.smallestRoughFactor(n)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mismatches, range } from './test_corpus.ts'
+import { mismatches, range } from './test_support/corpus.ts'
 
 const around = (center: bigint, radius: bigint) => range(center - radius, center + radius)
 

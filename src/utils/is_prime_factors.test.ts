@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mismatches, nextPrime, randomSource } from './test_corpus.ts'
+import { mismatches, nextPrime, randomSource } from './test_support/corpus.ts'
 
 const { uniform, prime } = randomSource(3n)
 const TEN16 = 10n ** 16n

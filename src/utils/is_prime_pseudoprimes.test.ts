@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { trialDivision } from './trial_division.ts'
-import { mismatches, nextPrime, randomSource, range } from './test_corpus.ts'
+import { mismatches, nextPrime, randomSource, range } from './test_support/corpus.ts'
 
 const { uniform, prime } = randomSource(4n)
 const TEN16 = 10n ** 16n

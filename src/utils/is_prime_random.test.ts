@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mismatches, randomSource, range } from './test_corpus.ts'
+import { mismatches, randomSource, range } from './test_support/corpus.ts'
 
 const { logUniform } = randomSource(1n)
 

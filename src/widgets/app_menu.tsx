@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
 import { lazy, Suspense, useId, useState } from 'react'
-import { useBackHandler } from '../toolkit/use_back_handler.ts'
+import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
 import { loadTooltipBubble, useTooltip } from './use_tooltip.ts'
 
 const loadList = () => import('./app_menu_list.tsx')

@@ -1,14 +1,14 @@
 import { green, red } from '@mui/material/colors'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useEffect, useRef } from 'react'
-import type { EditableText } from '../toolkit/editable_text.ts'
-import { runEarlyPress } from '../toolkit/early_input.ts'
-import { NO_NUMBER } from '../utils/no_number.ts'
+import { useEffect, useRef, type Ref } from 'react'
+import type { EditableText } from '../toolkit/text/editable_text.ts'
+import { runEarlyPress } from '../toolkit/first_screen/early_input.ts'
+import { NO_NUMBER } from '../page/no_number.ts'
 import { CheckButton } from './check_button.tsx'
-import { useFitWidth } from './fit_width.ts'
+import { useFitWidth } from './use_fit_width.ts'
 import { NumberField } from './number_field.tsx'
-import { verdictLines } from './verdict.ts'
+import { verdictLines } from '../page/verdict.ts'
 
 /** Result colours, the same in both themes. */
 const GREEN = green[500]
@@ -23,6 +23,8 @@ export interface PageContentProps {
   divisor: bigint
   controller: EditableText
   onCheck: () => void
+  /** The result's element, once there is one. */
+  resultRef?: Ref<HTMLElement>
 }
 
 /**
@@ -34,12 +36,12 @@ function Gap({ size }: { size: number }) {
   return <Box sx={{ flex: `0 1 ${size}px`, minHeight: '8px' }} />
 }
 
-function Result({ number, isNumberPrime, divisor }: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor'>) {
+function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor' | 'resultRef'>) {
   const lines = verdictLines(number, isNumberPrime, divisor)
   const colour = isNumberPrime ? GREEN : RED
   const fit = useFitWidth<HTMLParagraphElement>(lines.number)
   return (
-    <Box component="section" aria-label="Result" sx={{ flexShrink: 0, maxWidth: '100%' }}>
+    <Box component="section" ref={resultRef} aria-label="Result" sx={{ flexShrink: 0, maxWidth: '100%' }}>
       <Typography ref={fit} sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {lines.number}
       </Typography>
@@ -55,7 +57,7 @@ function Result({ number, isNumberPrime, divisor }: Pick<PageContentProps, 'numb
 }
 
 /** The home page's body: a heading before the first check, the result after it. */
-export function PageContent({ number, isNumberPrime, divisor, controller, onCheck }: PageContentProps) {
+export function PageContent({ number, isNumberPrime, divisor, controller, onCheck, resultRef }: PageContentProps) {
   const column = useRef<HTMLDivElement>(null)
   const button = useRef<HTMLButtonElement>(null)
   // While the user types, the field and the button stay in view together,
@@ -70,13 +72,15 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
     const observer = new ResizeObserver(keepInView)
     observer.observe(element)
     element.addEventListener('focusin', keepInView)
-    // A press made while the page was still starting runs now, as the
-    // button's own: the field has taken what was typed by then.
-    runEarlyPress(() => button.current?.click())
     return () => {
       observer.disconnect()
       element.removeEventListener('focusin', keepInView)
     }
+  }, [])
+  // A press made while the page was still starting runs now, as the
+  // button's own: the field has taken what was typed by then.
+  useEffect(() => {
+    runEarlyPress(() => button.current?.click())
   }, [])
   return (
     <Box
@@ -99,7 +103,7 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
           Let&apos;s check!
         </Typography>
       ) : (
-        <Result number={number} isNumberPrime={isNumberPrime} divisor={divisor} />
+        <Result number={number} isNumberPrime={isNumberPrime} divisor={divisor} resultRef={resultRef} />
       )}
       <Gap size={30} />
       <Gap size={38} />
@@ -109,14 +113,7 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
       </Box>
       <Gap size={38} />
       <Gap size={120} />
-      <CheckButton
-        ref={button}
-        onCheck={() => {
-          // What is checked is what the field shows, also mid-composition.
-          controller.finishEditing()
-          onCheck()
-        }}
-      />
+      <CheckButton ref={button} onCheck={onCheck} />
     </Box>
   )
 }

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import { lazy, Suspense, useId, useState } from 'react'
 import { AboutHeader } from './about_header.tsx'
-import type { AboutOptions } from './overlays.ts'
+import type { AboutOptions } from './about_options.ts'
 
 const touchTarget = { minHeight: 48 }
 

@@ -11,13 +11,14 @@ interface BundledPackage {
 const BUNDLED_LICENSES_FILE = 'licenses.json'
 
 /**
- * The licences of the packages whose code is in the production bundle.
+ * The licences of the packages whose code is in the production bundle,
+ * from the build's file beside the page at `base`.
  * The development server has no such file; it then lists none.
  */
-export async function loadBundledLicenses(): Promise<License[]> {
+export async function loadBundledLicenses(base: string): Promise<License[]> {
   let packages: BundledPackage[]
   try {
-    const response = await fetch(new URL(BUNDLED_LICENSES_FILE, document.baseURI))
+    const response = await fetch(new URL(BUNDLED_LICENSES_FILE, base))
     if (!response.ok) return []
     packages = await response.json()
   } catch {

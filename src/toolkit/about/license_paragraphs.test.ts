@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { licenseParagraphs } from './license_paragraphs.ts'
 
-const gpl = readFileSync(new URL('../../LICENSE', import.meta.url), 'utf8')
+const gpl = readFileSync(new URL('../../../LICENSE', import.meta.url), 'utf8')
 const words = (text: string) => text.split(/\s+/).filter(Boolean)
 
 describe('licenseParagraphs', () => {

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addLicense, collectLicenses, resetLicenses } from './license_registry.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Each test starts with a registry of its own.
+let registry: typeof import('./license_registry.ts')
 
 const source = (name: string) =>
   vi.fn(async function* () {
@@ -7,21 +9,24 @@ const source = (name: string) =>
   })
 
 describe('the licence registry', () => {
-  afterEach(resetLicenses)
+  beforeEach(async () => {
+    vi.resetModules()
+    registry = await import('./license_registry.ts')
+  })
 
   it('does not run a source until the licences are asked for, then runs it each time', async () => {
     const a = source('a')
-    addLicense(a)
+    registry.addLicense(a)
     expect(a).not.toHaveBeenCalled()
-    const first = await collectLicenses()
-    const second = await collectLicenses()
+    const first = await registry.collectLicenses()
+    const second = await registry.collectLicenses()
     expect(a).toHaveBeenCalledTimes(2)
     expect(first).toEqual(second)
   })
 
   it('keeps the order of registration', async () => {
-    addLicense(source('b'))
-    addLicense(source('a'))
-    expect((await collectLicenses()).map((e) => e.packages[0])).toEqual(['b', 'a'])
+    registry.addLicense(source('b'))
+    registry.addLicense(source('a'))
+    expect((await registry.collectLicenses()).map((e) => e.packages[0])).toEqual(['b', 'a'])
   })
 })

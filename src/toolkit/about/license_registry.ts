@@ -23,8 +23,3 @@ export async function collectLicenses(): Promise<License[]> {
   }
   return entries
 }
-
-/** Forgets every source; for tests. */
-export function resetLicenses(): void {
-  sources.length = 0
-}

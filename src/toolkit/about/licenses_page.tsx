@@ -15,8 +15,8 @@ import { loadBundledLicenses } from './bundled_licenses.ts'
 import { collectLicenses, type License } from './license_registry.ts'
 import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
-import type { AboutOptions } from './overlays.ts'
-import { useBackHandler } from './use_back_handler.ts'
+import type { AboutOptions } from './about_options.ts'
+import { useBackHandler } from '../back/use_back_handler.ts'
 
 interface PackageLicenses {
   name: string
@@ -77,7 +77,7 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
 
   useEffect(() => {
     let live = true
-    Promise.all([collectLicenses(), loadBundledLicenses()]).then(([registered, bundled]) => {
+    Promise.all([collectLicenses(), loadBundledLicenses(document.baseURI)]).then(([registered, bundled]) => {
       if (live) setPackages(byPackage(registered, bundled))
     }, reportError)
     return () => {

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react'
 import { closeAboutDialog, currentOverlays, subscribeOverlays } from './overlays.ts'
-import { useBackHandler } from './use_back_handler.ts'
+import { useBackHandler } from '../back/use_back_handler.ts'
 
-const AboutDialog = lazy(() => import('./about_dialog.tsx'))
+const AboutDialog = lazy(() => import('../about/about_dialog.tsx'))
 const UpdateNotice = lazy(() => import('./update_notice.tsx'))
 
 /** Draws the overlays opened through `overlays.ts`; place it once, inside the theme. */

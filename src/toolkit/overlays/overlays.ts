@@ -1,13 +1,5 @@
-import { Listeners } from './listeners.ts'
-
-/** What the standard About box shows. */
-export interface AboutOptions {
-  name: string
-  version: string
-  /** URL of the icon image; loaded only when the box shows it. */
-  icon: string
-  legalNotice: string
-}
+import type { AboutOptions } from '../about/about_options.ts'
+import { Listeners } from '../state/listeners.ts'
 
 /** What the overlay host draws: at most one About box and one update notice. */
 export interface Overlays {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { THEME_COLOURS } from '../theme_colours.ts'
-import { hasOpenOverlay } from './back_stack.ts'
+import { THEME_COLOURS } from '../../theme_colours.ts'
+import { hasOpenOverlay } from '../back/back_stack.ts'
 
 /**
  * Android's back button takes the browser's path: with an overlay open it

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { EditableText } from './editable_text.ts'
+import { caretAtEnd, EditableText } from './editable_text.ts'
 
 describe('EditableText', () => {
   it('notifies on a real change only and clamps the selection', () => {
@@ -10,26 +10,15 @@ describe('EditableText', () => {
     expect(model.selection).toEqual({ start: 1, end: 3 })
     model.setValue({ text: '123', selection: { start: 1, end: 3 } })
     expect(listener).toHaveBeenCalledTimes(1)
-    model.setText('12')
+    model.setValue(caretAtEnd('12'))
     expect(model.value).toEqual({ text: '12', selection: { start: 2, end: 2 } })
     expect(listener).toHaveBeenCalledTimes(2)
-  })
-
-  it('has the editors that hold an edit in progress hand it in, until they leave', () => {
-    const model = new EditableText('2')
-    const remove = model.addEditor(() => model.setText('21'))
-    model.finishEditing()
-    expect(model.text).toBe('21')
-    remove()
-    model.setText('3')
-    model.finishEditing()
-    expect(model.text).toBe('3')
   })
 
   it('refuses use after dispose', () => {
     const model = new EditableText('7')
     model.dispose()
-    expect(() => model.setText('8')).toThrow()
+    expect(() => model.setValue(caretAtEnd('8'))).toThrow()
     expect(model.text).toBe('7')
   })
 })

@@ -1,4 +1,4 @@
-import { Listeners } from './listeners.ts'
+import { Listeners } from '../state/listeners.ts'
 
 /** A selection in UTF-16 offsets; a collapsed one is the caret. */
 export interface TextSelection {
@@ -11,6 +11,11 @@ export interface TextValue {
   readonly selection: TextSelection
 }
 
+/** `text` with the caret at its end. */
+export function caretAtEnd(text: string): TextValue {
+  return { text, selection: { start: text.length, end: text.length } }
+}
+
 /**
  * The editable text behind a text field: its current text and selection,
  * with change notification. The owner releases it with `dispose()`.
@@ -18,11 +23,10 @@ export interface TextValue {
 export class EditableText {
   #value: TextValue
   #listeners = new Listeners()
-  #editors = new Set<() => void>()
   #disposed = false
 
   constructor(text = '') {
-    this.#value = { text, selection: { start: text.length, end: text.length } }
+    this.#value = caretAtEnd(text)
   }
 
   get value(): TextValue {
@@ -53,38 +57,16 @@ export class EditableText {
     this.#listeners.notify()
   }
 
-  /** Sets the text with the caret at its end. */
-  setText(text: string): void {
-    this.setValue({ text, selection: { start: text.length, end: text.length } })
-  }
-
   /** Returns the unsubscribe function; the shape `useSyncExternalStore` takes. */
   subscribe = (listener: () => void): (() => void) => {
     this.#assertLive()
     return this.#listeners.add(listener)
   }
 
-  getValue = (): TextValue => this.#value
-
-  /**
-   * A field holding an edit still in progress (a keyboard's composition)
-   * registers how to hand it in; returns the function that unregisters.
-   */
-  addEditor(finish: () => void): () => void {
-    this.#editors.add(finish)
-    return () => this.#editors.delete(finish)
-  }
-
-  /** Brings in any edit still in progress, so the text is what the field shows. */
-  finishEditing(): void {
-    for (const finish of this.#editors) finish()
-  }
-
   dispose(): void {
     this.#assertLive()
     this.#disposed = true
     this.#listeners.clear()
-    this.#editors.clear()
   }
 
   #assertLive(): void {
