@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs'
+import { PORTS } from './tools/ports.mjs'
 
-const PORT = 4179
+const PORT = PORTS.tests
 /** The development server, where React's StrictMode mounts everything twice. */
-export const DEV_PORT = 4180
+export const DEV_PORT = PORTS.testsDev
 const phone = devices['Pixel 7']
 
 export default defineConfig({

@@ -2,10 +2,14 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/vite_plugin_compile_hints.ts'
-import { EARLY_INPUT_SCRIPT } from './src/toolkit/first_screen/early_input.ts'
+import { inlineScript } from './tools/inline_script.ts'
 import { csp } from './tools/vite_plugin_csp.ts'
 import { prerender } from './tools/vite_plugin_prerender.ts'
 import { wat } from './tools/vite_plugin_wat.ts'
+
+// Watches presses and compositions made before the app has started.
+const earlyScript = inlineScript('src/toolkit/first_screen/early_script.ts')
+const headScripts = async () => [await earlyScript()]
 
 export default defineConfig({
   // Relative asset URLs, so the same build serves from a web root and from the Android app.
@@ -13,10 +17,10 @@ export default defineConfig({
   plugins: [
     react(),
     wat(),
-    csp({ inlineScripts: [EARLY_INPUT_SCRIPT] }),
+    csp({ inlineScripts: headScripts }),
     compileHints(),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], headScripts: [EARLY_INPUT_SCRIPT] }),
+    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], headScripts }),
     // The offline copy: src/offline/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

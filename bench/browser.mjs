@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
+import { PORTS } from '../tools/ports.mjs'
 
 async function waitForServer(url) {
   for (let i = 0; i < 200; i++) {
@@ -17,7 +18,7 @@ async function waitForServer(url) {
 }
 
 /** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
-export async function openBrowser(root, port = 4177, extraArgs = []) {
+export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
   let executablePath
   try {
     executablePath = findChromium()

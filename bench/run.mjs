@@ -4,10 +4,11 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { openBrowser } from './browser.mjs'
-import { heapGrowth, kb, startupDownload } from './budgets.mjs'
-import { buildEngine, root } from './engine.mjs'
-import { engineFigures, stats } from './engine_bench.mjs'
-import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup.mjs'
+import { PORTS } from '../tools/ports.mjs'
+import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
+import { buildEngine, root } from './engine/engine.mjs'
+import { engineFigures, stats } from './engine/engine_bench.mjs'
+import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup/startup.mjs'
 
 const out = join(root, 'bench', 'out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -25,7 +26,7 @@ const session = await openBrowser(root)
 console.log(`Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`)
 if (!startupOnly) await engineFigures(session)
 if (session) {
-  console.log('Budgets (Chromium, phone viewport)')
+  console.log('Download (Chromium, phone viewport)')
   const download = await startupDownload(session, join(root, 'dist'))
   console.log(`  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`)
   console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
@@ -88,7 +89,7 @@ async function heapFigures(session) {
   }
   line('', heap)
   // The same with V8's optimising tiers off: what is left is the app's own data.
-  const jitless = await openBrowser(root, 4176, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
+  const jitless = await openBrowser(root, PORTS.benchJitless, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
   line('(no JIT tiers)', await heapGrowth(jitless))
   await jitless.close()
 }

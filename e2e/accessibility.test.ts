@@ -97,7 +97,7 @@ test('everything works from a keyboard', async ({ page }) => {
   await expect(page.locator('article')).toBeVisible()
   for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  expect(await app.fieldValue()).toBe('91')
+  await expect(app.field).toHaveValue('91')
 })
 
 test('every touch target is at least 48 px', async ({ page }) => {
@@ -126,4 +126,40 @@ test('every touch target is at least 48 px', async ({ page }) => {
   await page.getByRole('button', { name: 'View licenses' }).tap()
   await measure(page.getByRole('button', { name: 'Back', exact: true }), page.getByRole('button', { name: /^Zerkavo/ }))
   expect(small).toEqual([])
+})
+
+test.describe('screen readers and motion', () => {
+  test('every check is announced, also one with the same result', async ({ page }) => {
+    const app = await openApp(page)
+    await app.live.evaluate((region) => {
+      const said: string[] = []
+      Object.defineProperty(window, '__said', { value: said })
+      new MutationObserver((records) => {
+        for (const r of records) for (const node of r.addedNodes) said.push(node.textContent ?? '')
+      }).observe(region, { childList: true, subtree: true, characterData: true })
+    })
+    await app.checkNumber('91')
+    await app.check.tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([
+      '91 is not a prime number. It is divisible by 7.',
+      '91 is not a prime number. It is divisible by 7.',
+    ])
+  })
+
+  test('prefers-reduced-motion turns off the theme fade, ripples and the menu and dialog animations', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    const app = await openApp(page)
+    const duration = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).transitionDuration.split(',').map(parseFloat))
+    expect(await duration(page.locator('body'))).toEqual([0])
+    // A press starts no ripple, nor any other animation, on the button.
+    const button = (await app.check.boundingBox())!
+    await page.mouse.move(button.x + 10, button.y + 10)
+    await page.mouse.down()
+    expect(await app.check.evaluate((b) => b.getAnimations({ subtree: true }).length)).toBe(0)
+    await page.mouse.up()
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    expect(Math.max(...(await duration(page.getByRole('menu').locator('xpath=..'))))).toBe(0)
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    expect(Math.max(...(await duration(page.getByRole('dialog'))))).toBe(0)
+  })
 })

@@ -3,13 +3,9 @@ import { expect, type Page } from '@playwright/test'
 export const GREEN = 'rgb(76, 175, 80)'
 export const RED = 'rgb(244, 67, 54)'
 
-/** The home page, opened fresh, with the errors it reports collected. */
-export async function openApp(page: Page, url = '/') {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto(url)
+/** The home page's parts and steps, on whatever `page` shows. */
+export function appOn(page: Page) {
   const app = {
-    errors,
     field: page.getByRole('textbox', { name: 'Enter your number' }),
     check: page.getByRole('button', { name: 'Check' }),
     heading: page.getByRole('heading', { name: "Let's check!" }),
@@ -25,11 +21,23 @@ export async function openApp(page: Page, url = '/') {
     fieldValue: () => app.field.inputValue(),
     caret: () => app.field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
   }
+  return app
+}
+
+/** The home page, opened fresh, with the errors it reports collected. */
+export async function openApp(page: Page, url = '/') {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(url)
+  const app = { errors, ...appOn(page) }
   await expect(app.field).toBeVisible()
   return app
 }
 
 export type App = Awaited<ReturnType<typeof openApp>>
+
+/** Whether the focus is in the number field (the one input that asks for a numeric keyboard). */
+export const focusInField = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('inputmode'))
 
 /** A soft keyboard's composition, as Android keyboards type: text that stands composing, then is committed. */
 export async function softKeyboard(page: Page) {
@@ -57,4 +65,16 @@ export async function openOurLicence(page: Page) {
   const text = page.locator('article')
   await expect(text).toContainText('END OF TERMS AND CONDITIONS')
   return text
+}
+
+/** A shown result and a changed field text, to prove nothing below is touched. */
+export async function withResult(app: App) {
+  await app.checkNumber('91')
+  await app.field.fill('1234')
+}
+
+export async function expectResultKept(app: App) {
+  await expect(app.result.nth(0)).toHaveText('91')
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await expect(app.field).toHaveValue('1234')
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { GREEN, RED, openApp, softKeyboard } from './app.ts'
+import { randomSource as random } from '../tools/seeded_random.mjs'
+import { GREEN, RED, openApp } from './app.ts'
 
 test.describe('before the first check', () => {
   test('shows the heading, the field and the button with their sizes', async ({ page }) => {
@@ -58,7 +59,7 @@ test.describe('a check', () => {
         await expect(app.result).toHaveCount(2)
       }
       await expect(app.heading).toHaveCount(0)
-      expect(await app.fieldValue()).toBe(c.text)
+      await expect(app.field).toHaveValue(c.text)
       await expect(app.live).toHaveText(`${c.number} ${c.verdict}${c.divisor ? ` ${c.divisor}` : ''}`)
     })
   }
@@ -99,55 +100,6 @@ test.describe('a check', () => {
   })
 })
 
-test.describe('the number field', () => {
-  test('drops anything but ASCII digits, keeping the caret where the user typed', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('12a3')
-    expect(await app.fieldValue()).toBe('123')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.type('x')
-    expect([await app.fieldValue(), await app.caret()]).toEqual(['123', [1, 1]])
-    await page.keyboard.type('9')
-    expect([await app.fieldValue(), await app.caret()]).toEqual(['1923', [2, 2]])
-  })
-
-  test('keeps the digits of a paste: "12a3-4" leaves "1234"', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.insertText('12a3-4')
-    expect(await app.fieldValue()).toBe('1234')
-    await expect(page.getByText('4/16')).toBeVisible()
-  })
-
-  test('holds at most 16 digits: a long paste is cut, a 17th digit refused', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.insertText('12345678901234567890')
-    expect(await app.fieldValue()).toBe('1234567890123456')
-    await expect(page.getByText('16/16')).toBeVisible()
-    await page.keyboard.press('Home')
-    await page.keyboard.type('9')
-    expect([await app.fieldValue(), await app.caret()]).toEqual(['1234567890123456', [0, 0]])
-  })
-
-  test('lets a keyboard compose, and keeps only digits once it is done', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('12')
-    const keyboard = await softKeyboard(page)
-    await keyboard.compose('3a')
-    // Mid-composition the keyboard's text stands as it is.
-    expect(await app.fieldValue()).toBe('123a')
-    await keyboard.commit('3a')
-    await expect.poll(() => app.fieldValue()).toBe('123')
-    expect(await app.caret()).toEqual([3, 3])
-    await app.check.tap()
-    await expect(app.result.first()).toHaveText('123')
-  })
-})
-
 test('a switch between light and dark keeps the text and the result', async ({ page }) => {
   const app = await openApp(page)
   await app.checkNumber('91')
@@ -156,6 +108,53 @@ test('a switch between light and dark keeps the text and the result', async ({ p
     await page.emulateMedia({ colorScheme: scheme })
     await expect(page.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
   }
-  expect(await app.fieldValue()).toBe('9')
+  await expect(app.field).toHaveValue('9')
   await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+})
+
+function smallestFactor(n: bigint): bigint {
+  if (n < 2n) return 0n
+  for (let d = 2n; d * d <= n; d++) if (n % d === 0n) return d
+  return 0n
+}
+
+test('200 rapid presses with changing text each show the right result', async ({ page }) => {
+  const app = await openApp(page)
+  const r = random(42)
+  const inputs = Array.from({ length: 200 }, (_, i) => (i % 25 === 24 ? '' : String(r.int(10 ** (1 + r.int(11))))))
+  const shown = await page.evaluate(async (texts) => {
+    const input = document.querySelector<HTMLInputElement>('input')!
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Check')!
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!
+    const results: (string | null)[][] = []
+    for (const text of texts) {
+      setValue.call(input, text)
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      button.click()
+      // The re-render follows the press within the same task's microtasks.
+      await new Promise((resolve) => setTimeout(resolve))
+      results.push([...document.querySelectorAll('main section p')].map((p) => p.textContent))
+    }
+    return results
+  }, inputs)
+
+  let last: string[] = []
+  shown.forEach((lines, i) => {
+    const text = inputs[i]
+    if (text === '') {
+      // An empty press changes nothing.
+      expect(lines).toEqual(last)
+      return
+    }
+    const n = BigInt(text)
+    const divisor = smallestFactor(n)
+    const prime = n >= 2n && divisor === 0n
+    const expected = [n.toString(), prime ? 'is a prime number.' : 'is not a prime number.']
+    if (divisor !== 0n) expected.push(`It is divisible by ${divisor}.`)
+    expect(lines, `press ${i}: ${text}`).toEqual(expected)
+    last = lines as string[]
+  })
+  const emptyPresses = inputs.filter((t) => t === '').length
+  expect(app.errors).toHaveLength(emptyPresses)
+  expect(new Set(app.errors.map((e) => e.split(':')[0]))).toEqual(new Set(['Not a decimal integer']))
 })

@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, softKeyboard } from './app.ts'
+import { appOn, openApp, softKeyboard } from './app.ts'
 
 /** Holds back the app's script until `release` is called: the page shows, but has not started. */
 async function holdAppScript(page: Page) {
@@ -55,11 +55,12 @@ for (const [name, size, fontSize] of SCREENS) {
     const bare = await withoutScript.newPage()
     await onScreen(bare, size, fontSize)
     await bare.goto('/')
-    await expect(bare.getByRole('heading', { name: "Let's check!" })).toBeVisible()
+    const drawnApp = appOn(bare)
+    await expect(drawnApp.heading).toBeVisible()
     // The user's text size reaches the drawn page too (60 px at the default 16).
-    await expect(bare.getByRole('heading', { name: "Let's check!" })).toHaveCSS('font-size', `${(60 * (fontSize ?? 16)) / 16}px`)
-    await expect(bare.getByRole('textbox', { name: 'Enter your number' })).toBeVisible()
-    await expect(bare.getByRole('button', { name: 'Check' })).toBeVisible()
+    await expect(drawnApp.heading).toHaveCSS('font-size', `${(60 * (fontSize ?? 16)) / 16}px`)
+    await expect(drawnApp.field).toBeVisible()
+    await expect(drawnApp.check).toBeVisible()
     await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
     const drawn = await bare.screenshot()
     await withoutScript.close()
@@ -125,7 +126,7 @@ test.describe('before the app has started', () => {
       const messages: string[] = []
       page.on('console', (message) => messages.push(message.text()))
       await page.goto('/', { waitUntil: 'commit' })
-      const field = page.getByRole('textbox', { name: 'Enter your number' })
+      const { field, check, result } = appOn(page)
       await field.tap()
       await page.keyboard.type(typed)
       // The label makes way for the text before the app runs too.
@@ -136,15 +137,15 @@ test.describe('before the app has started', () => {
       await expect(page.getByText(`${kept.length}/16`)).toBeVisible()
       await expect(field).toBeFocused()
       expect(messages.filter((m) => /hydrat|did not match/i.test(m))).toEqual([])
-      await page.getByRole('button', { name: 'Check' }).tap()
-      await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').first()).toHaveText(kept)
+      await check.tap()
+      await expect(result.first()).toHaveText(kept)
     })
   }
 
   test('an Android keyboard composing across the start commits through the filter, and undo steps back over it', async ({ page }) => {
     const release = await holdAppScript(page)
     await page.goto('/', { waitUntil: 'commit' })
-    const field = page.getByRole('textbox', { name: 'Enter your number' })
+    const { field } = appOn(page)
     await field.tap()
     await page.keyboard.type('12')
     const keyboard = await softKeyboard(page)
@@ -170,17 +171,15 @@ test.describe('before the app has started', () => {
     await countChecks(page)
     const release = await holdAppScript(page)
     await page.goto('/', { waitUntil: 'commit' })
-    const field = page.getByRole('textbox', { name: 'Enter your number' })
+    const { field, check, result } = appOn(page)
     await field.tap()
     await page.keyboard.type('91')
-    const check = page.getByRole('button', { name: 'Check' })
     await check.tap()
     await check.tap()
     // The focus, and so the soft keyboard, stays in the field.
     await expect(field).toBeFocused()
     release()
     await started(page)
-    const result = page.getByRole('region', { name: 'Result' }).getByRole('paragraph')
     await expect(result).toHaveText(['91', 'is not a prime number.', 'It is divisible by 7.'])
     await expect(field).toBeFocused()
     expect(await checks(page)).toBe(1)
@@ -194,15 +193,15 @@ test.describe('before the app has started', () => {
     page.on('pageerror', (error) => errors.push(error.message))
     const release = await holdAppScript(page)
     await page.goto('/', { waitUntil: 'commit' })
-    await page.getByRole('button', { name: 'Check' }).tap()
+    const app = appOn(page)
+    await app.check.tap()
     release()
     await started(page)
     // It changes nothing, and its error is reported once.
     await expect.poll(() => errors).toEqual([expect.stringContaining('Not a decimal integer')])
-    await expect(page.getByRole('heading', { name: "Let's check!" })).toBeVisible()
-    await page.getByRole('textbox', { name: 'Enter your number' }).fill('7')
-    await page.getByRole('button', { name: 'Check' }).tap()
-    await expect(page.getByRole('region', { name: 'Result' }).getByRole('paragraph').nth(1)).toHaveText('is a prime number.')
+    await expect(app.heading).toBeVisible()
+    await app.checkNumber('7')
+    await expect(app.result.nth(1)).toHaveText('is a prime number.')
   })
 })
 
@@ -223,14 +222,13 @@ test('typing and pressing Check while the app starts, on a slow phone, always en
   // once it is parsed, once it has loaded; the first loads come from the
   // network, the later ones from the offline copy.
   const moments = ['commit', 'domcontentloaded', 'load'] as const
-  const field = page.getByRole('textbox', { name: 'Enter your number' })
-  const result = page.getByRole('region', { name: 'Result' }).getByRole('paragraph')
+  const { field, check, result } = appOn(page)
   for (let i = 0; i < 6; i++) {
     const [number, verdict] = cases[i % cases.length]
     await page.goto('/', { waitUntil: moments[i % moments.length] })
     await field.tap()
     await page.keyboard.type(number)
-    await page.getByRole('button', { name: 'Check' }).tap()
+    await check.tap()
     await expect(result.first()).toHaveText(number)
     await expect(result.nth(1)).toHaveText(verdict)
     await expect(field).toHaveValue(number)

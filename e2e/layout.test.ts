@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAbout, openApp, openOurLicence, softKeyboard, type App } from './app.ts'
+import { focusInField, openAbout, openApp, type App } from './app.ts'
 
 /** The part of the page the user sees below the top bar. */
 async function visibleBody(page: Page) {
@@ -14,7 +14,6 @@ async function fullyInView(page: Page, locator: Locator) {
   expect(box.y + box.height, 'above the bottom of the screen').toBeLessThanOrEqual(bottom + 0.5)
 }
 
-const focusInField = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('inputmode'))
 const resultBlock = (page: Page) => page.getByRole('region', { name: 'Result' })
 
 /** Types into the field; with `keyboardHeight`, the viewport then shrinks as a soft keyboard makes it. */
@@ -119,121 +118,7 @@ test.describe('where the user looks', () => {
   })
 })
 
-test.describe('editing', () => {
-  const state = async (app: App) => [await app.fieldValue(), ...(await app.caret())]
-
-  test('undo and redo step through exactly the texts the field showed, with their carets', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.insertText('12a3-4') // cleaned by the filter: 1234
-    await page.keyboard.type('x') // refused
-    await page.keyboard.type('5')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.type('9')
-    const shown = [['', 0, 0], ['1234', 4, 4], ['12345', 3, 3], ['123945', 4, 4]]
-    expect(await state(app)).toEqual(shown[3])
-    for (const step of [2, 1, 0]) {
-      await page.keyboard.press('Control+z')
-      expect(await state(app)).toEqual(shown[step])
-    }
-    for (const step of [1, 2]) {
-      await page.keyboard.press('Control+Shift+z')
-      expect(await state(app)).toEqual(shown[step])
-    }
-    // The context menu's Undo and Redo arrive as history input events.
-    for (const [inputType, step] of [['historyUndo', 1], ['historyRedo', 2], ['historyRedo', 3]] as const) {
-      await app.field.evaluate((input, type) => input.dispatchEvent(new InputEvent('beforeinput', { inputType: type, cancelable: true, bubbles: true })), inputType)
-      expect(await state(app)).toEqual(shown[step])
-    }
-    await page.keyboard.press('Control+y')
-    expect(await state(app)).toEqual(shown[3])
-    await app.check.tap()
-    await expect(app.result.first()).toHaveText('123945')
-  })
-
-  test('the length limit cuts what is inserted, never what the user typed', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('1111122222')
-    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft')
-    await page.keyboard.insertText('3333333333')
-    expect(await state(app)).toEqual(['1111133333322222', 11, 11])
-    await page.keyboard.type('4')
-    expect(await state(app)).toEqual(['1111133333322222', 11, 11])
-    await page.keyboard.press('Control+a')
-    await page.keyboard.insertText('98765432109876543210')
-    expect(await state(app)).toEqual(['9876543210987654', 16, 16])
-  })
-
-  test('Shift+Arrow, Shift+Home/End and a drag select in both directions', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('12345')
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowLeft')
-    expect(await app.caret()).toEqual([2, 5])
-    await page.keyboard.press('Shift+ArrowRight')
-    expect(await app.caret()).toEqual([3, 5])
-    await page.keyboard.press('Shift+Home')
-    expect(await app.caret()).toEqual([0, 5])
-    await page.keyboard.press('ArrowRight')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.press('Shift+End')
-    expect(await app.caret()).toEqual([4, 5])
-    // A drag from right to left, with the pointer.
-    const box = (await app.field.boundingBox())!
-    await page.mouse.move(box.x + 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 5 })
-    await page.mouse.up()
-    expect(await app.caret()).toEqual([0, 5])
-  })
-
-  test('text set by a script or an autofill tool is taken like typing', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.evaluate((input: HTMLInputElement) => {
-      input.value = '1a2b3'
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-    })
-    expect(await app.fieldValue()).toBe('123')
-    await expect(page.getByText('3/16')).toBeVisible()
-    await app.check.tap()
-    await expect(app.result).toHaveText(['123', 'is not a prime number.', 'It is divisible by 3.'])
-  })
-
-  test('Check during a composition checks the number the field shows', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('21')
-    const keyboard = await softKeyboard(page)
-    await keyboard.compose('1')
-    expect(await app.fieldValue()).toBe('211')
-    await app.check.tap()
-    await expect(app.result).toHaveText(['211', 'is a prime number.'])
-    expect(await focusInField(page)).toBe('numeric')
-    await keyboard.commit('1')
-    await expect.poll(() => app.fieldValue()).toBe('211')
-  })
-})
-
-test.describe('screen readers, text size, motion', () => {
-  test('every check is announced, also one with the same result', async ({ page }) => {
-    const app = await openApp(page)
-    await app.live.evaluate((region) => {
-      const said: string[] = []
-      Object.defineProperty(window, '__said', { value: said })
-      new MutationObserver((records) => {
-        for (const r of records) for (const node of r.addedNodes) said.push(node.textContent ?? '')
-      }).observe(region, { childList: true, subtree: true, characterData: true })
-    })
-    await app.checkNumber('91')
-    await app.check.tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([
-      '91 is not a prime number. It is divisible by 7.',
-      '91 is not a prime number. It is divisible by 7.',
-    ])
-  })
-
+test.describe('text size', () => {
   test('at double text size on a 320 px screen the sizes follow and nothing is cut off', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 })
     const cdp = await page.context().newCDPSession(page)
@@ -257,51 +142,5 @@ test.describe('screen readers, text size, motion', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
       expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true)
     }
-  })
-
-  test('prefers-reduced-motion turns off the theme fade, ripples and the menu and dialog animations', async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' })
-    const app = await openApp(page)
-    const duration = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).transitionDuration.split(',').map(parseFloat))
-    expect(await duration(page.locator('body'))).toEqual([0])
-    // A press starts no ripple, nor any other animation, on the button.
-    const button = (await app.check.boundingBox())!
-    await page.mouse.move(button.x + 10, button.y + 10)
-    await page.mouse.down()
-    expect(await app.check.evaluate((b) => b.getAnimations({ subtree: true }).length)).toBe(0)
-    await page.mouse.up()
-    await page.getByRole('button', { name: 'Show menu' }).tap()
-    expect(Math.max(...(await duration(page.getByRole('menu').locator('xpath=..'))))).toBe(0)
-    await page.getByRole('menuitem', { name: 'About' }).tap()
-    expect(Math.max(...(await duration(page.getByRole('dialog'))))).toBe(0)
-  })
-})
-
-test.describe('history', () => {
-  test('after a reload with a licence open, Back leaves the app at once', async ({ page }) => {
-    await page.goto('about:blank')
-    await openApp(page, '/')
-    await openOurLicence(page)
-    await page.reload()
-    await openApp(page, page.url())
-    await page.goBack()
-    expect(page.url()).toBe('about:blank')
-  })
-
-  test('after About, Back and Forward, the next Back still does something', async ({ page }) => {
-    await page.goto('about:blank')
-    await openApp(page, '/')
-    await openAbout(page)
-    await expect.poll(() => page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay)).toBe(1)
-    await page.goBack()
-    await expect(page.getByRole('dialog')).toHaveCount(0)
-    const landed = page.evaluate(() => new Promise((resolve) => addEventListener('popstate', resolve, { once: true })))
-    await page.goForward()
-    await landed
-    await expect(page.getByRole('dialog')).toHaveCount(0)
-    // No entry is left whose Back would do nothing.
-    await expect.poll(() => page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay ?? 0)).toBe(0)
-    await page.goBack()
-    expect(page.url()).toBe('about:blank')
   })
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { openAbout, openApp, type App } from './app.ts'
+import { expectResultKept, openAbout, openApp, withResult } from './app.ts'
 
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -10,18 +10,6 @@ const words = (text: string) => text.split(/\s+/).filter(Boolean)
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Show menu' })
 const aboutBox = (page: Page) => page.getByRole('dialog', { name: 'Zerkavo' })
 const licensesView = (page: Page) => page.getByRole('dialog', { name: 'Licenses' })
-
-/** A shown result and a changed field text, to prove nothing below is touched. */
-async function withResult(app: App) {
-  await app.checkNumber('91')
-  await app.field.fill('1234')
-}
-
-async function expectResultKept(app: App) {
-  await expect(app.result.nth(0)).toHaveText('91')
-  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
-  expect(await app.fieldValue()).toBe('1234')
-}
 
 test.describe('the menu', () => {
   test('holds one entry, About, with the information icon, at least 48 px high', async ({ page }) => {
@@ -135,14 +123,4 @@ test.describe('the About box', () => {
       expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(historyLength)
     })
   }
-
-  test('system back closes an open menu without leaving the app', async ({ page }) => {
-    const app = await openApp(page)
-    await withResult(app)
-    await menuButton(page).tap()
-    await expect(page.getByRole('menu')).toBeVisible()
-    await page.goBack({ waitUntil: 'commit' })
-    await expect(page.getByRole('menu')).toHaveCount(0)
-    await expectResultKept(app)
-  })
 })

@@ -105,5 +105,5 @@ test('keeps nothing between runs but its asset cache', async ({ page }) => {
   await page.reload()
   const again = await openApp(page)
   await expect(again.heading).toBeVisible()
-  expect(await again.fieldValue()).toBe('')
+  await expect(again.field).toHaveValue('')
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { randomSource as random, type RandomSource } from '../tools/seeded_random.mjs'
-import { openApp } from './app.ts'
+import { focusInField, openApp, softKeyboard, type App } from './app.ts'
 
 const NASTY = [
   ...'0123456789',
@@ -18,11 +18,6 @@ const digitsOf = (text: string) => text.replace(/[^0-9]/g, '')
 const fieldHolds = async (page: Page) =>
   expect(await page.getByRole('textbox', { name: 'Enter your number' }).inputValue()).toMatch(/^[0-9]{0,16}$/)
 
-function smallestFactor(n: bigint): bigint {
-  if (n < 2n) return 0n
-  for (let d = 2n; d * d <= n; d++) if (n % d === 0n) return d
-  return 0n
-}
 
 test('random Unicode, typed and pasted, leaves at most 16 ASCII digits', async ({ page }) => {
   const app = await openApp(page)
@@ -46,7 +41,7 @@ test('a 10,000-character paste keeps the first 16 digits', async ({ page }) => {
   const text = nastyText(random(7), 10_000)
   await app.field.tap()
   await page.keyboard.insertText(text)
-  expect(await app.fieldValue()).toBe(digitsOf(text).slice(0, 16))
+  await expect(app.field).toHaveValue(digitsOf(text).slice(0, 16))
 })
 
 test('composition sequences, finished or abandoned, leave only digits', async ({ page }) => {
@@ -65,52 +60,160 @@ test('composition sequences, finished or abandoned, leave only digits', async ({
     await fieldHolds(page)
   }
   // Fullwidth and Arabic-Indic digits are not ASCII digits.
-  expect(await app.fieldValue()).toBe('12' + '' + '4' + '555')
+  await expect(app.field).toHaveValue('12' + '' + '4' + '555')
   // Abandoned: the keyboard withdraws its text.
   await cdp.send('Input.imeSetComposition', { text: 'zz', selectionStart: 2, selectionEnd: 2 })
   await cdp.send('Input.imeSetComposition', { text: '', selectionStart: 0, selectionEnd: 0 })
   await cdp.send('Input.insertText', { text: '' })
   await fieldHolds(page)
-  expect(await app.fieldValue()).toBe('124555')
+  await expect(app.field).toHaveValue('124555')
 })
 
-test('200 rapid presses with changing text each show the right result', async ({ page }) => {
-  const app = await openApp(page)
-  const r = random(42)
-  const inputs = Array.from({ length: 200 }, (_, i) => (i % 25 === 24 ? '' : String(r.int(10 ** (1 + r.int(11))))))
-  const shown = await page.evaluate(async (texts) => {
-    const input = document.querySelector<HTMLInputElement>('input')!
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Check')!
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!
-    const results: (string | null)[][] = []
-    for (const text of texts) {
-      setValue.call(input, text)
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      button.click()
-      // The re-render follows the press within the same task's microtasks.
-      await new Promise((resolve) => setTimeout(resolve))
-      results.push([...document.querySelectorAll('main section p')].map((p) => p.textContent))
-    }
-    return results
-  }, inputs)
-
-  let last: string[] = []
-  shown.forEach((lines, i) => {
-    const text = inputs[i]
-    if (text === '') {
-      // An empty press changes nothing.
-      expect(lines).toEqual(last)
-      return
-    }
-    const n = BigInt(text)
-    const divisor = smallestFactor(n)
-    const prime = n >= 2n && divisor === 0n
-    const expected = [n.toString(), prime ? 'is a prime number.' : 'is not a prime number.']
-    if (divisor !== 0n) expected.push(`It is divisible by ${divisor}.`)
-    expect(lines, `press ${i}: ${text}`).toEqual(expected)
-    last = lines as string[]
+test.describe('the number field', () => {
+  test('drops anything but ASCII digits, keeping the caret where the user typed', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.type('12a3')
+    await expect(app.field).toHaveValue('123')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.type('x')
+    await expect(app.field).toHaveValue('123')
+    expect(await app.caret()).toEqual([1, 1])
+    await page.keyboard.type('9')
+    await expect(app.field).toHaveValue('1923')
+    expect(await app.caret()).toEqual([2, 2])
   })
-  const emptyPresses = inputs.filter((t) => t === '').length
-  expect(app.errors).toHaveLength(emptyPresses)
-  expect(new Set(app.errors.map((e) => e.split(':')[0]))).toEqual(new Set(['Not a decimal integer']))
+
+  test('keeps the digits of a paste: "12a3-4" leaves "1234"', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.insertText('12a3-4')
+    await expect(app.field).toHaveValue('1234')
+    await expect(page.getByText('4/16')).toBeVisible()
+  })
+
+  test('holds at most 16 digits: a long paste is cut, a 17th digit refused', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.insertText('12345678901234567890')
+    await expect(app.field).toHaveValue('1234567890123456')
+    await expect(page.getByText('16/16')).toBeVisible()
+    await page.keyboard.press('Home')
+    await page.keyboard.type('9')
+    await expect(app.field).toHaveValue('1234567890123456')
+    expect(await app.caret()).toEqual([0, 0])
+  })
+
+  test('lets a keyboard compose, and keeps only digits once it is done', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.type('12')
+    const keyboard = await softKeyboard(page)
+    await keyboard.compose('3a')
+    // Mid-composition the keyboard's text stands as it is.
+    await expect(app.field).toHaveValue('123a')
+    await keyboard.commit('3a')
+    await expect(app.field).toHaveValue('123')
+    expect(await app.caret()).toEqual([3, 3])
+    await app.check.tap()
+    await expect(app.result.first()).toHaveText('123')
+  })
+})
+
+test.describe('editing', () => {
+  const state = async (app: App) => [await app.fieldValue(), ...(await app.caret())]
+
+  test('undo and redo step through exactly the texts the field showed, with their carets', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.insertText('12a3-4') // cleaned by the filter: 1234
+    await page.keyboard.type('x') // refused
+    await page.keyboard.type('5')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.type('9')
+    const shown = [['', 0, 0], ['1234', 4, 4], ['12345', 3, 3], ['123945', 4, 4]]
+    expect(await state(app)).toEqual(shown[3])
+    for (const step of [2, 1, 0]) {
+      await page.keyboard.press('Control+z')
+      expect(await state(app)).toEqual(shown[step])
+    }
+    for (const step of [1, 2]) {
+      await page.keyboard.press('Control+Shift+z')
+      expect(await state(app)).toEqual(shown[step])
+    }
+    // The context menu's Undo and Redo arrive as history input events.
+    for (const [inputType, step] of [['historyUndo', 1], ['historyRedo', 2], ['historyRedo', 3]] as const) {
+      await app.field.evaluate((input, type) => input.dispatchEvent(new InputEvent('beforeinput', { inputType: type, cancelable: true, bubbles: true })), inputType)
+      expect(await state(app)).toEqual(shown[step])
+    }
+    await page.keyboard.press('Control+y')
+    expect(await state(app)).toEqual(shown[3])
+    await app.check.tap()
+    await expect(app.result.first()).toHaveText('123945')
+  })
+
+  test('the length limit cuts what is inserted, never what the user typed', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.type('1111122222')
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft')
+    await page.keyboard.insertText('3333333333')
+    expect(await state(app)).toEqual(['1111133333322222', 11, 11])
+    await page.keyboard.type('4')
+    expect(await state(app)).toEqual(['1111133333322222', 11, 11])
+    await page.keyboard.press('Control+a')
+    await page.keyboard.insertText('98765432109876543210')
+    expect(await state(app)).toEqual(['9876543210987654', 16, 16])
+  })
+
+  test('Shift+Arrow, Shift+Home/End and a drag select in both directions', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.type('12345')
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowLeft')
+    expect(await app.caret()).toEqual([2, 5])
+    await page.keyboard.press('Shift+ArrowRight')
+    expect(await app.caret()).toEqual([3, 5])
+    await page.keyboard.press('Shift+Home')
+    expect(await app.caret()).toEqual([0, 5])
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Shift+End')
+    expect(await app.caret()).toEqual([4, 5])
+    // A drag from right to left, with the pointer.
+    const box = (await app.field.boundingBox())!
+    await page.mouse.move(box.x + 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 5 })
+    await page.mouse.up()
+    expect(await app.caret()).toEqual([0, 5])
+  })
+
+  test('text set by a script or an autofill tool is taken like typing', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.evaluate((input: HTMLInputElement) => {
+      input.value = '1a2b3'
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    })
+    await expect(app.field).toHaveValue('123')
+    await expect(page.getByText('3/16')).toBeVisible()
+    await app.check.tap()
+    await expect(app.result).toHaveText(['123', 'is not a prime number.', 'It is divisible by 3.'])
+  })
+
+  test('Check during a composition checks the number the field shows', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.tap()
+    await page.keyboard.type('21')
+    const keyboard = await softKeyboard(page)
+    await keyboard.compose('1')
+    await expect(app.field).toHaveValue('211')
+    await app.check.tap()
+    await expect(app.result).toHaveText(['211', 'is a prime number.'])
+    expect(await focusInField(page)).toBe('numeric')
+    await keyboard.commit('1')
+    await expect(app.field).toHaveValue('211')
+  })
 })

@@ -117,7 +117,7 @@ test.describe('an update', () => {
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)
     const again = await openApp(page, page.url())
-    expect(await again.fieldValue()).toBe('')
+    await expect(again.field).toHaveValue('')
     await startOffline(page)
     await newBuild(page)
   })

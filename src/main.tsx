@@ -11,6 +11,7 @@ import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
 import { zerkavoLicense } from './app_license.ts'
 import { workerLicense } from './offline/worker_license.ts'
+import { THEME_COLOURS } from './theme_colours.ts'
 import { theme } from './themes.ts'
 import { dropStaleEntries } from './toolkit/back/back_stack.ts'
 import { takeOverEarlyPresses } from './toolkit/first_screen/early_input.ts'
@@ -124,7 +125,8 @@ export function main(): void {
   dropStaleEntries()
   withNativePlatform((native) => {
     native.installBackButton()
-    native.followSystemBars()
+    // The light top bar's darker cyan, or the dark surface.
+    native.followSystemBars({ light: THEME_COLOURS.light.statusBar, dark: THEME_COLOURS.dark.statusBar })
   })
   document.title = APP_TITLE
   const root = document.getElementById('root')!

@@ -23,14 +23,14 @@ export const contentSecurityPolicy = (inlineScripts: string[] = []) => [
 /** The CSP source that allows exactly this inline script. */
 export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 
-export function csp({ inlineScripts = [] }: { inlineScripts?: string[] } = {}): Plugin {
+export function csp({ inlineScripts = async () => [] }: { inlineScripts?: () => Promise<string[]> } = {}): Plugin {
   return {
     name: 'zerkavo-csp',
     apply: 'build',
-    transformIndexHtml: () => [
+    transformIndexHtml: async () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(inlineScripts) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(await inlineScripts()) },
         injectTo: 'head-prepend',
       },
     ],

@@ -21,7 +21,15 @@ const END_MARKER = 'first-screen-end'
  * before anything else, as inline scripts. Runs as the HTML is written, so
  * what comes after (the offline copy's list of files) sees the final page.
  */
-export function prerender({ entry, plugins, headScripts }: { entry: string; plugins: PluginOption[]; headScripts: string[] }): Plugin {
+export function prerender({
+  entry,
+  plugins,
+  headScripts,
+}: {
+  entry: string
+  plugins: PluginOption[]
+  headScripts: () => Promise<string[]>
+}): Plugin {
   let root = ''
   return {
     name: 'zerkavo-prerender',
@@ -31,7 +39,7 @@ export function prerender({ entry, plugins, headScripts }: { entry: string; plug
     configResolved(config) {
       root = config.root
     },
-    transformIndexHtml: () => headScripts.map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
+    transformIndexHtml: async () => (await headScripts()).map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return

@@ -2,10 +2,10 @@
 // a page, with only the plugin it needs.
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
-import { wat } from '../tools/vite_plugin_wat.ts'
+import { wat } from '../../tools/vite_plugin_wat.ts'
 
 export default defineConfig({
-  root: fileURLToPath(new URL('..', import.meta.url)),
+  root: fileURLToPath(new URL('../..', import.meta.url)),
   logLevel: 'warn',
   plugins: [wat()],
   publicDir: false,

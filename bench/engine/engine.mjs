@@ -1,13 +1,13 @@
 // The engine built for the bench, and its four methods by name.
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { build } from 'vite'
 
-export const root = dirname(dirname(fileURLToPath(import.meta.url)))
+export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const engineDir = join(root, 'bench', 'out', 'engine')
 
 export async function buildEngine() {
-  await build({ configFile: join(root, 'bench', 'engine.config.ts') })
+  await build({ configFile: join(root, 'bench', 'engine', 'engine.config.ts') })
   return engineDir
 }
 

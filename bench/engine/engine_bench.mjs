@@ -4,11 +4,11 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { engineDir, loadMethods, root } from './engine.mjs'
-import { pressToPaint } from './browser.mjs'
+import { pressToPaint } from '../browser.mjs'
 import { sixteenDigitSemiprimes } from './semiprimes.mjs'
 
 const out = join(root, 'bench', 'out')
-// The slowest semiprimes are what bench/find_slowest.mjs found for the shipped arithmetic.
+// The slowest semiprimes are what bench/engine/find_slowest.mjs found for the shipped arithmetic.
 const INPUTS = [
   ['16-digit prime', '9999999999999937', { trialRuns: 5 }],
   ['99999989², the old worst case', '9999997800000121', { trialRuns: 5 }],
@@ -28,7 +28,7 @@ const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : 'n/a')
 
 function compile(name) {
   const binary = join(out, name)
-  const cc = spawnSync('cc', ['-O2', '-o', binary, join(root, 'bench', `${name}.c`), '-lm'])
+  const cc = spawnSync('cc', ['-O2', '-o', binary, join(root, 'bench', 'engine', `${name}.c`), '-lm'])
   return cc.error || cc.status !== 0 ? undefined : binary
 }
 
@@ -47,7 +47,7 @@ function nodeRuns(method, n, runs = RUNS, warm = WARM) {
   const first = []
   const warmTimes = []
   for (let r = 0; r < runs; r++) {
-    const stdout = execFileSync(process.execPath, [join(root, 'bench', 'node_probe.mjs'), engineDir, method, n, String(warm)], {
+    const stdout = execFileSync(process.execPath, [join(root, 'bench', 'engine', 'node_probe.mjs'), engineDir, method, n, String(warm)], {
       encoding: 'utf8',
     })
     const probe = JSON.parse(stdout)

@@ -1,6 +1,6 @@
 // Searches random semiprimes for the ones the fast method takes longest on,
 // to keep in the bench. The walk of rho depends on the arithmetic, so run it
-// again after changing the engine. Usage: node bench/find_slowest.mjs [COUNT]
+// again after changing the engine. Usage: node bench/engine/find_slowest.mjs [COUNT]
 import { buildEngine, loadMethods } from './engine.mjs'
 import { balancedNearTop, sixteenDigitSemiprimes } from './semiprimes.mjs'
 

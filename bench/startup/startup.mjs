@@ -3,14 +3,15 @@
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
-import { findChromium } from '../tools/chromium.mjs'
+import { findChromium } from '../../tools/chromium.mjs'
+import { PORTS } from '../../tools/ports.mjs'
 
 /**
- * Serves bench/static: the first screen as plain HTML, and the same page
+ * Serves bench/startup/static: the first screen as plain HTML, and the same page
  * with a plain script that checks.
  */
-export async function serveStaticPages(root, port = 4178) {
-  const dir = join(root, 'bench', 'static')
+export async function serveStaticPages(root, port = PORTS.benchStatic) {
+  const dir = join(root, 'bench', 'startup', 'static')
   const page = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = {
     '/index.html': ['text/html; charset=utf-8', page],

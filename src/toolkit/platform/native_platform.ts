@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { THEME_COLOURS } from '../../theme_colours.ts'
 import { hasOpenOverlay } from '../back/back_stack.ts'
 
 /**
@@ -17,13 +16,13 @@ export function installBackButton(): void {
 
 /**
  * The status bar follows the system's light or dark setting, as the theme
- * does: the light top bar's darker cyan, or the dark surface.
+ * does, in the colour given for each.
  */
-export function followSystemBars(): void {
+export function followSystemBars(colours: { light: string; dark: string }): void {
   const dark = matchMedia('(prefers-color-scheme: dark)')
   const follow = () => {
     void StatusBar.setStyle({ style: Style.Dark })
-    void StatusBar.setBackgroundColor({ color: (dark.matches ? THEME_COLOURS.dark : THEME_COLOURS.light).statusBar })
+    void StatusBar.setBackgroundColor({ color: dark.matches ? colours.dark : colours.light })
   }
   follow()
   dark.addEventListener('change', follow)

@@ -1,0 +1,27 @@
+// Inlined into the page's head (built and minified by the build, allowed by
+// its hash in the page's policy). The first screen shows before the app's
+// script has run; this watches that time. It remembers a press of the
+// element marked `data-early-press`, keeping the focus where it is as the
+// live button does, and whether a keyboard is composing text, which the app
+// must not rewrite under it when it starts.
+import type { EarlyInput } from './early_input.ts'
+
+const PRESS_EVENTS = ['click', 'pointerdown', 'mousedown'] as const
+
+function onPress(event: Event): void {
+  const target = event.target as Element
+  if (!target.closest?.('[data-early-press]')) return
+  if (event.type === 'click') early.pressed = true
+  else event.preventDefault()
+}
+
+const early: EarlyInput = {
+  pressed: false,
+  composing: false,
+  stop: () => PRESS_EVENTS.forEach((type) => removeEventListener(type, onPress, true)),
+}
+;(window as { zerkavoEarly?: EarlyInput }).zerkavoEarly = early
+
+PRESS_EVENTS.forEach((type) => addEventListener(type, onPress, true))
+addEventListener('compositionstart', () => (early.composing = true), true)
+addEventListener('compositionend', () => (early.composing = false), true)

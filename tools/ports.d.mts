@@ -1,0 +1,7 @@
+export const PORTS: {
+  tests: number
+  testsDev: number
+  bench: number
+  benchJitless: number
+  benchStatic: number
+}
