@@ -39,7 +39,7 @@ export default defineConfig({
     license: { fileName: 'licenses.json' },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
   },
 })

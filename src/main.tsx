@@ -18,6 +18,7 @@ import { takeOverEarlyPresses } from './toolkit/first_screen/early_input.ts'
 import { addLicense } from './toolkit/about/license_registry.ts'
 import { OverlayHost } from './toolkit/overlays/overlay_host.tsx'
 import { withNativePlatform } from './toolkit/platform/platform.ts'
+import { safeAreaPadding } from './toolkit/platform/safe_area.ts'
 import { showAboutDialog } from './toolkit/overlays/overlays.ts'
 import { State } from './toolkit/state/state.ts'
 import { EditableText } from './toolkit/text/editable_text.ts'
@@ -89,7 +90,8 @@ export function HomePage() {
           <AppMenu items={state.menuItems} onSelected={state.onSelected} />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      {/* The body keeps clear of the navigation bar, and of side insets in landscape. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, ...safeAreaPadding('bottom', 'left', 'right') }}>
         <PageContent
           number={state.number}
           isNumberPrime={state.isNumberPrime}
@@ -124,6 +126,7 @@ export function main(): void {
   addLicense(workerLicense)
   dropStaleEntries()
   withNativePlatform((native) => {
+    addLicense(native.shellLicenses)
     native.installBackButton()
     // The light top bar's darker cyan, or the dark surface.
     native.followSystemBars({ light: THEME_COLOURS.light.statusBar, dark: THEME_COLOURS.dark.statusBar })

@@ -1,6 +1,7 @@
 import { createTheme, shouldSkipGeneratingVar, type ThemeOptions } from '@mui/material/styles'
 import { cyan } from '@mui/material/colors'
 import { THEME_COLOURS } from './theme_colours.ts'
+import { SAFE_AREA, safeAreaPadding } from './toolkit/platform/safe_area.ts'
 
 /** How long a switch between light and dark takes to fade. */
 const THEME_FADE = '200ms'
@@ -36,7 +37,19 @@ const components: ThemeOptions['components'] = {
       text: ({ theme }) => theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT }),
     },
   },
-  MuiAppBar: { styleOverrides: { root: { transition: fade } } },
+  // A top bar paints under the status bar and keeps its content below it, and clear of side cut-outs.
+  MuiAppBar: { styleOverrides: { root: { transition: fade, ...safeAreaPadding('top', 'left', 'right') } } },
+  MuiDialog: {
+    styleOverrides: {
+      // A box over the page keeps clear of the system bars; a full-screen view handles them itself.
+      container: ({ ownerState }) => (ownerState.fullScreen ? {} : safeAreaPadding('top', 'right', 'bottom', 'left')),
+    },
+  },
+  MuiSnackbar: {
+    styleOverrides: {
+      root: { marginBottom: SAFE_AREA.bottom, marginLeft: SAFE_AREA.left, marginRight: SAFE_AREA.right },
+    },
+  },
   MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms` } } },
 }
 

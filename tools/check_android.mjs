@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { packageVersion, VERSION_FILE, versionProperties } from './android_version.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(root, 'dist')
@@ -27,8 +28,11 @@ const problems = [
     .filter((f) => actual.includes(f) && !readFileSync(join(dist, f)).equals(readFileSync(join(packaged, f))))
     .map((f) => `differs: ${f}`),
 ]
+if (readFileSync(VERSION_FILE, 'utf8') !== versionProperties(packageVersion())) {
+  problems.push('android/app/version.properties is not package.json\'s version: run node tools/android_version.mjs')
+}
 if (problems.length > 0) {
   console.error(problems.join('\n'))
   process.exit(1)
 }
-console.log(`Android web assets match dist/: ${expected.length} files`)
+console.log(`Android web assets match dist/: ${expected.length} files; version ${packageVersion()}`)

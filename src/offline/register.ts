@@ -2,6 +2,8 @@ import { Workbox } from 'workbox-window'
 import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
 
 const HOUR = 60 * 60 * 1000
+/** The worker's caches are named with this prefix (`setCacheNameDetails` in sw.ts). */
+const CACHE_PREFIX = 'zerkavo-'
 
 /**
  * Registers the offline copy. A new version that is installed and waiting
@@ -25,4 +27,12 @@ export function registerOfflineCopy(): void {
     lastCheck = Date.now()
     void workbox.update()
   })
+}
+
+/** Unregisters the offline copy's worker and deletes its caches, where the app must have none. */
+export async function removeOfflineCopy(): Promise<void> {
+  const registrations = await navigator.serviceWorker.getRegistrations()
+  await Promise.all(registrations.map((registration) => registration.unregister()))
+  const names = await caches.keys()
+  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX)).map((name) => caches.delete(name)))
 }

@@ -17,6 +17,7 @@ import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 import { useBackHandler } from '../back/use_back_handler.ts'
+import { safeAreaPadding } from '../platform/safe_area.ts'
 
 interface PackageLicenses {
   name: string
@@ -58,7 +59,7 @@ function FullScreen({ title, onClose, children }: FullScreenProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box role="region" aria-labelledby={titleId}>
+      <Box role="region" aria-labelledby={titleId} sx={safeAreaPadding('bottom', 'left', 'right')}>
         {children}
       </Box>
     </Dialog>

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import type { License } from '../about/license_registry.ts'
 import { hasOpenOverlay } from '../back/back_stack.ts'
 
 /**
@@ -26,4 +27,22 @@ export function followSystemBars(colours: { light: string; dark: string }): void
   }
   follow()
   dark.addEventListener('change', follow)
+}
+
+/**
+ * What the Android package holds besides the web app: Capacitor's runtime
+ * (MIT), and AndroidX, Apache Cordova's framework and the Kotlin standard
+ * library (Apache-2.0), which the web bundle's list cannot know of. The
+ * native halves of the Capacitor plugins are the packages the bundle lists.
+ * The texts are copies of the packages' own files (a test keeps them so):
+ * imported from node_modules, the build would count those packages as
+ * bundled into the web app.
+ */
+export async function* shellLicenses(): AsyncGenerator<License> {
+  const [{ default: capacitor }, { default: apache }] = await Promise.all([
+    import('./licenses/capacitor_android.txt?raw'),
+    import('./licenses/apache_2.0.txt?raw'),
+  ])
+  yield { packages: ['@capacitor/android'], text: capacitor }
+  yield { packages: ['AndroidX', 'Apache Cordova Android', 'Kotlin standard library'], text: apache }
 }
