@@ -10,6 +10,8 @@ const phone = devices['Pixel 7']
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Firefox and WebKit have a suite of their own (npm run test:engines).
+  testIgnore: 'engines/**',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

@@ -1,0 +1,220 @@
+import { fileURLToPath } from 'node:url'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Engine, EnginePage, Scheme } from './engines.ts'
+import { serveBuild, type BuildServer } from './server.ts'
+
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
+const GREEN = 'rgb(76, 175, 80)'
+const RED = 'rgb(244, 67, 54)'
+
+const FIELD = "//input[@inputmode='numeric']"
+const CHECK = "//button[normalize-space()='Check']"
+const MENU = "//button[@aria-label='Show menu']"
+const ABOUT = "//li[@role='menuitem'][normalize-space()='About']"
+const VIEW_LICENSES = "//button[normalize-space()='View licenses']"
+const OUR_LICENCE = "//*[@aria-label='Packages']//*[@role='button'][starts-with(normalize-space(), 'Zerkavo')]"
+
+/** What the page shows, read at once. */
+interface Shown {
+  field: string
+  caret: [number, number]
+  counter: string
+  heading: boolean
+  result: string[]
+  colours: string[]
+  dialogs: string[]
+  errors: string[]
+  licenceText: string
+}
+
+function readPage(): Shown {
+  const input = document.querySelector<HTMLInputElement>('input[inputmode="numeric"]')
+  const lines = [...document.querySelectorAll<HTMLElement>('main section p')]
+  const watch = (window as unknown as { __engineTest?: { errors: string[] } }).__engineTest
+  return {
+    field: input?.value ?? '',
+    caret: [input?.selectionStart ?? -1, input?.selectionEnd ?? -1],
+    counter: input ? (document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '') : '',
+    heading: [...document.querySelectorAll('h2')].some((h) => h.textContent === "Let's check!"),
+    result: lines.map((p) => p.textContent ?? ''),
+    colours: lines.map((p) => getComputedStyle(p).color),
+    dialogs: [...document.querySelectorAll('[role="dialog"]')].map((d) => {
+      const labelled = d.getAttribute('aria-labelledby')
+      return (labelled && document.getElementById(labelled)?.textContent) || ''
+    }),
+    errors: watch?.errors ?? [],
+    licenceText: [...document.querySelectorAll('article')].map((a) => a.textContent ?? '').join('\n'),
+  }
+}
+
+/** Waits until `holds` is true of what the page shows; on time-out, fails with the last reading. */
+async function until(page: EnginePage, holds: (shown: Shown) => boolean, what: string): Promise<Shown> {
+  const deadline = Date.now() + 15_000
+  let shown: Shown | undefined
+  for (;;) {
+    shown = await page.evaluate(readPage)
+    if (holds(shown)) return shown
+    if (Date.now() > deadline) throw new Error(`waited for ${what}; the page shows ${JSON.stringify(shown)}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/** The app has taken the drawn page over: React's handlers are on the field. */
+const started = (page: EnginePage) =>
+  untilTrue(page, () => {
+    const input = document.querySelector('input')
+    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+  }, 'the app to start')
+
+async function untilTrue(page: EnginePage, test: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > deadline) throw new Error(`waited for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+async function check(page: EnginePage, text: string) {
+  await page.click(FIELD)
+  await page.type(text)
+  await until(page, (s) => s.field === text, `the field to hold ${text}`)
+  await page.click(CHECK)
+}
+
+const NUMBERS = [
+  { text: '7', lines: ['7', 'is a prime number.'], colour: GREEN },
+  { text: '0', lines: ['0', 'is not a prime number.'], colour: RED },
+  { text: '91', lines: ['91', 'is not a prime number.', 'It is divisible by 7.'], colour: RED },
+  // Above 2^53, where a JS number would no longer be exact: 2^53 + 1 = 3 · 107 · 28059810762433.
+  { text: '9007199254740993', lines: ['9007199254740993', 'is not a prime number.', 'It is divisible by 3.'], colour: RED },
+  { text: '9999999999999937', lines: ['9999999999999937', 'is a prime number.'], colour: GREEN },
+  { text: '9999997800000121', lines: ['9999997800000121', 'is not a prime number.', 'It is divisible by 99999989.'], colour: RED },
+]
+
+/** The app's main paths in `engine`, in light and dark. */
+export function mainPaths(engine: Engine) {
+  describe.each<Scheme>(['light', 'dark'])(`${engine.name}, %s`, (scheme) => {
+    let page: EnginePage
+    let closeBrowser: () => Promise<void>
+    let server: BuildServer
+    // Every test on an origin of its own: no offline copy from another test.
+    const openApp = async () => {
+      await page.goto(server.url)
+      await started(page)
+    }
+
+    beforeAll(async () => {
+      const opened = await engine.open(scheme)
+      page = opened.page
+      closeBrowser = opened.close
+    })
+    afterAll(() => closeBrowser?.())
+    beforeEach(async () => {
+      server = await serveBuild(DIST)
+    })
+    afterEach(async () => {
+      // A later test may get this port again: it must find no offline copy there.
+      await page
+        .evaluate(async () => {
+          for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister()
+          for (const name of await caches.keys()) await caches.delete(name)
+        })
+        .catch(() => {})
+      await server.stop()
+    })
+
+    it('takes the drawn first screen over as it is, in the scheme the system asks for', async () => {
+      await openApp()
+      const taken = await page.evaluate(() => {
+        const drawn = (window as unknown as { __engineTest: { drawn: Element | null } }).__engineTest.drawn
+        return { drawn: drawn !== null, same: drawn === document.querySelector('#root h2'), background: getComputedStyle(document.body).backgroundColor }
+      })
+      expect(taken).toEqual({ drawn: true, same: true, background: scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)' })
+      const shown = await page.evaluate(readPage)
+      expect(shown.heading).toBe(true)
+      expect(shown.errors).toEqual([])
+    })
+
+    it.each(NUMBERS)('shows $text with its verdict in its colour', async ({ text, lines, colour }) => {
+      await openApp()
+      await check(page, text)
+      const shown = await until(page, (s) => s.result.length > 0, 'a result')
+      expect(shown.result).toEqual(lines)
+      expect(shown.colours.slice(0, 2)).toEqual([colour, colour])
+      if (lines.length === 3) expect(shown.colours[2]).toBe(RED)
+      expect(shown.field).toBe(text)
+    })
+
+    it('keeps digits only, at most 16 of them', async () => {
+      await openApp()
+      await page.click(FIELD)
+      await page.type('12a3-4')
+      await until(page, (s) => s.field === '1234', 'the digits of "12a3-4"')
+      await page.type('56789012345678901')
+      const shown = await until(page, (s) => s.field === '1234567890123456', 'the first 16 digits')
+      expect(shown.counter).toBe('16/16')
+    })
+
+    it('changes nothing for a Check on an empty field; the next Check works', async () => {
+      await openApp()
+      await page.click(CHECK)
+      const shown = await until(page, (s) => s.errors.some((e) => e.includes('Not a decimal integer')), 'the empty check to be reported')
+      expect([shown.heading, shown.result, shown.field]).toEqual([true, [], ''])
+      await check(page, '7')
+      await until(page, (s) => s.result.join(' ') === '7 is a prime number.', 'the check of 7')
+    })
+
+    it('keeps the caret, filters text inserted in the middle, and undoes it', async () => {
+      await openApp()
+      await page.click(FIELD)
+      await page.type('1234')
+      await until(page, (s) => s.field === '1234', '1234')
+      await page.press('ArrowLeft')
+      await page.press('ArrowLeft')
+      await until(page, (s) => s.caret[0] === 2 && s.caret[1] === 2, 'the caret between 2 and 3')
+      // What a paste inserts, at the caret.
+      await page.evaluate(() => document.execCommand('insertText', false, '9x9'))
+      await until(page, (s) => s.field === '129934' && s.caret[0] === 4, 'the insertion, filtered, with the caret after it')
+      await page.press('Undo')
+      await until(page, (s) => s.field === '1234' && s.caret[0] === 2, 'the text before the insertion')
+    })
+
+    it('opens the About box and closes it with Escape and with Back, leaving the page as it was', async () => {
+      await openApp()
+      await check(page, '91')
+      await until(page, (s) => s.result.length === 3, 'the result of 91')
+      for (const close of ['Escape', 'Back'] as const) {
+        await page.click(MENU)
+        await page.click(ABOUT)
+        await until(page, (s) => s.dialogs.includes('Zerkavo'), 'the About box')
+        if (close === 'Escape') await page.press('Escape')
+        else await page.evaluate(() => history.back())
+        const shown = await until(page, (s) => s.dialogs.length === 0, `the About box closed by ${close}`)
+        expect([shown.result[0], shown.field]).toEqual(['91', '91'])
+      }
+    })
+
+    it('lists the licences and shows the app\'s own whole', async () => {
+      await openApp()
+      await page.click(MENU)
+      await page.click(ABOUT)
+      await page.click(VIEW_LICENSES)
+      await page.click(OUR_LICENCE)
+      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+      expect(shown.licenceText).toContain('GNU GENERAL PUBLIC LICENSE')
+      const packages = await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label="Packages"] [role="button"]')].map((b) => b.querySelector('span, p')?.textContent ?? ''),
+      )
+      expect(packages).toEqual(expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material']))
+    })
+
+    it('starts and checks a number offline after the first visit', async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
+      await server.stop()
+      await openApp()
+      await check(page, '97')
+      await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
+    })
+  })
+}
