@@ -11,16 +11,21 @@ import { wat } from './tools/vite_plugin_wat.ts'
 const earlyScript = inlineScript('src/toolkit/first_screen/early_script.ts')
 const headScripts = async () => [await earlyScript()]
 
+// MUI calls only styled(tag, options): Emotion's base entry serves, without
+// the shortcut for every HTML tag its main entry builds as it loads.
+const resolve = { alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }] }
+
 export default defineConfig({
   // Relative asset URLs, so the same build serves from a web root and from the Android app.
   base: './',
+  resolve,
   plugins: [
     react(),
     wat(),
     csp({ inlineScripts: headScripts }),
     compileHints(),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], headScripts }),
+    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], resolve, headScripts }),
     // The offline copy: src/offline/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

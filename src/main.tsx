@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
-import { StrictMode, useLayoutEffect, useRef } from 'react'
+import { memo, StrictMode, useLayoutEffect, useRef } from 'react'
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
@@ -69,6 +69,25 @@ export class HomePageState extends State {
 
 const createHomePageState = () => new HomePageState()
 
+interface TopBarProps {
+  items: readonly string[]
+  onSelected: (value: string) => void
+}
+
+/** The title and the menu; its values never change, so a check does not rebuild it. */
+const TopBar = memo(function TopBar({ items, onSelected }: TopBarProps) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+          {APP_TITLE}
+        </Typography>
+        <AppMenu items={items} onSelected={onSelected} />
+      </Toolbar>
+    </AppBar>
+  )
+})
+
 /** The app's only page. */
 export function HomePage() {
   const state = useOwnedState(createHomePageState)
@@ -82,14 +101,7 @@ export function HomePage() {
   return (
     // Only the body scrolls; the page and its top bar never move.
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {APP_TITLE}
-          </Typography>
-          <AppMenu items={state.menuItems} onSelected={state.onSelected} />
-        </Toolbar>
-      </AppBar>
+      <TopBar items={state.menuItems} onSelected={state.onSelected} />
       {/* The body keeps clear of the navigation bar, and of side insets in landscape. */}
       <Box component="main" sx={{ flex: 1, minHeight: 0, ...safeAreaPadding('bottom', 'left', 'right') }}>
         <PageContent

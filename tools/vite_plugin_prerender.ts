@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, type Plugin, type PluginOption, type Rolldown } from 'vite'
+import { build, type Plugin, type PluginOption, type Rolldown, type UserConfig } from 'vite'
 
 interface FirstScreen {
   markup: string
@@ -24,10 +24,13 @@ const END_MARKER = 'first-screen-end'
 export function prerender({
   entry,
   plugins,
+  resolve,
   headScripts,
 }: {
   entry: string
   plugins: PluginOption[]
+  /** The page's own resolution (aliases), so the drawn markup is the page's. */
+  resolve?: UserConfig['resolve']
   headScripts: () => Promise<string[]>
 }): Plugin {
   let root = ''
@@ -43,7 +46,7 @@ export function prerender({
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
-      const { markup, styles } = await renderEntry(root, entry, plugins)
+      const { markup, styles } = await renderEntry(root, entry, plugins, resolve)
       const html = String(page.source)
       if (!html.includes('<div id="root"></div>')) this.error('index.html has no empty <div id="root"></div>')
       page.source = html
@@ -53,13 +56,14 @@ export function prerender({
   }
 }
 
-async function renderEntry(root: string, entry: string, plugins: PluginOption[]): Promise<FirstScreen> {
+async function renderEntry(root: string, entry: string, plugins: PluginOption[], resolve: UserConfig['resolve']): Promise<FirstScreen> {
   const output = (await build({
     root,
     configFile: false,
     logLevel: 'warn',
     mode: 'production',
     plugins,
+    resolve,
     define: { 'process.env.NODE_ENV': '"production"' },
     ssr: { noExternal: true, target: 'node' },
     build: { ssr: entry, write: false, minify: false, copyPublicDir: false, emptyOutDir: false },

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import type { MouseEvent, PointerEvent, Ref } from 'react'
+import { memo, type MouseEvent, type PointerEvent, type Ref } from 'react'
 
 interface CheckButtonProps {
   onCheck: () => void
@@ -10,7 +10,7 @@ interface CheckButtonProps {
 /** Keeps the focus, and so the soft keyboard, where it was. */
 const keepFocus = (event: PointerEvent | MouseEvent) => event.preventDefault()
 
-export function CheckButton({ onCheck, ref }: CheckButtonProps) {
+export const CheckButton = memo(function CheckButton({ onCheck, ref }: CheckButtonProps) {
   return (
     <Button
       variant="contained"
@@ -28,4 +28,4 @@ export function CheckButton({ onCheck, ref }: CheckButtonProps) {
       </Typography>
     </Button>
   )
-}
+})

@@ -1,7 +1,7 @@
 import { green, red } from '@mui/material/colors'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useEffect, useRef, type Ref } from 'react'
+import { memo, useEffect, useRef, type Ref } from 'react'
 import type { EditableText } from '../toolkit/text/editable_text.ts'
 import { runEarlyPress } from '../toolkit/first_screen/early_input.ts'
 import { NO_NUMBER } from '../page/no_number.ts'
@@ -32,9 +32,18 @@ export interface PageContentProps {
  * way down to 8 px, before anything scrolls, where it does not (landscape,
  * the soft keyboard up).
  */
-function Gap({ size }: { size: number }) {
+const Gap = memo(function Gap({ size }: { size: number }) {
   return <Box sx={{ flex: `0 1 ${size}px`, minHeight: '8px' }} />
-}
+})
+
+/** The field at its width: a comfortable reading width on wide screens, the column being at most 600 px. */
+const FieldBox = memo(function FieldBox({ controller }: { controller: EditableText }) {
+  return (
+    <Box sx={{ width: 'calc(100% - 76px)', maxWidth: `${600 - 16 - 76}px`, flexShrink: 0 }}>
+      <NumberField controller={controller} />
+    </Box>
+  )
+})
 
 function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor' | 'resultRef'>) {
   const lines = verdictLines(number, isNumberPrime, divisor)
@@ -56,7 +65,11 @@ function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentP
   )
 }
 
-/** The home page's body: a heading before the first check, the result after it. */
+/**
+ * The home page's body: a heading before the first check, the result after
+ * it. A check rebuilds only what it changes: the field, the gaps and the
+ * button are kept.
+ */
 export function PageContent({ number, isNumberPrime, divisor, controller, onCheck, resultRef }: PageContentProps) {
   const column = useRef<HTMLDivElement>(null)
   const button = useRef<HTMLButtonElement>(null)
@@ -107,10 +120,7 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
       )}
       <Gap size={30} />
       <Gap size={38} />
-      {/* A comfortable reading width on wide screens: the column is at most 600 px. */}
-      <Box sx={{ width: 'calc(100% - 76px)', maxWidth: `${600 - 16 - 76}px`, flexShrink: 0 }}>
-        <NumberField controller={controller} />
-      </Box>
+      <FieldBox controller={controller} />
       <Gap size={38} />
       <Gap size={120} />
       <CheckButton ref={button} onCheck={onCheck} />

@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './app.ts'
+
+/** Counts, from the first byte, every style rule a script writes and every style element it makes. */
+function countStyleWork() {
+  const work = { rules: 0, styleElements: 0 }
+  Object.defineProperty(window, '__styleWork', { value: work })
+  const insertRule = CSSStyleSheet.prototype.insertRule
+  CSSStyleSheet.prototype.insertRule = function (...args) {
+    work.rules++
+    return insertRule.apply(this, args)
+  }
+  const createElement = Document.prototype.createElement as (this: Document, name: string, options?: ElementCreationOptions) => HTMLElement
+  Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
+    if (name.toLowerCase() === 'style') work.styleElements++
+    return createElement.call(this, name, options)
+  } as typeof Document.prototype.createElement
+}
+
+const styleWork = (page: Page) => page.evaluate(() => (window as unknown as { __styleWork: { rules: number; styleElements: number } }).__styleWork)
+
+test('the app writes no style rule while it starts, nor on any press of Check', async ({ page }) => {
+  await page.addInitScript(countStyleWork)
+  const app = await openApp(page)
+  // Started: the field has React's handlers, and everything has loaded.
+  await page.waitForFunction(() => {
+    const input = document.querySelector('input')
+    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+  })
+  expect(await styleWork(page)).toEqual({ rules: 0, styleElements: 0 })
+  // Each kind of result: with a divisor, prime, and neither.
+  for (const [text, last] of [
+    ['91', 'It is divisible by 7.'],
+    ['97', 'is a prime number.'],
+    ['1', 'is not a prime number.'],
+    ['9999997800000121', 'It is divisible by 99999989.'],
+  ]) {
+    await app.checkNumber(text)
+    await expect(app.result.last()).toHaveText(last)
+    expect(await styleWork(page), `after the check of ${text}`).toEqual({ rules: 0, styleElements: 0 })
+  }
+})
