@@ -17,14 +17,8 @@ async function waitForServer(url) {
   throw new Error(`no server at ${url}`)
 }
 
-/** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
-export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
-  let executablePath
-  try {
-    executablePath = findChromium()
-  } catch {
-    return undefined
-  }
+/** Serves the production build in `root`/dist with Vite's preview server; `stop` ends it. */
+export async function servePreview(root, port) {
   const url = `http://127.0.0.1:${port}/`
   // A server left over from an earlier run would answer for another build.
   if (await fetch(url).then(() => true, () => false)) throw new Error(`${url} is already in use`)
@@ -34,6 +28,18 @@ export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
     stdio: 'ignore',
   })
   await waitForServer(url)
+  return { url, stop: () => server.kill() }
+}
+
+/** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
+export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
+  let executablePath
+  try {
+    executablePath = findChromium()
+  } catch {
+    return undefined
+  }
+  const { url, stop } = await servePreview(root, port)
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
   return {
     url,
@@ -45,7 +51,7 @@ export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
     },
     async close() {
       await browser.close()
-      server.kill()
+      stop()
     },
   }
 }

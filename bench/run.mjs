@@ -1,5 +1,9 @@
 // Prints figures for the primality engine and the app's start; a measurement, not a test.
-// Usage: npm run bench [-- --startup]   (--startup: start-up figures only)
+// Usage: npm run bench [-- --startup | --paired[=REV]]
+//   --startup: start-up figures only
+//   --paired:  the start and press figures of this tree's build against REV's, side by side;
+//              REV defaults to HEAD with uncommitted changes, else to HEAD~1
+import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -8,12 +12,15 @@ import { PORTS } from '../tools/ports.mjs'
 import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
 import { buildEngine, root } from './engine/engine.mjs'
 import { engineFigures, stats } from './engine/engine_bench.mjs'
+import { pairedFigures } from './paired.mjs'
+import { presses } from './startup/presses.mjs'
 import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup/startup.mjs'
 
 const out = join(root, 'bench', 'out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ms = (x) => x.toFixed(1).padStart(7)
 const startupOnly = process.argv.includes('--startup')
+const pairedArg = process.argv.find((a) => a === '--paired' || a.startsWith('--paired='))
 
 async function buildApp() {
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
@@ -24,8 +31,21 @@ await buildEngine()
 await buildApp()
 const session = await openBrowser(root)
 console.log(`Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`)
-if (!startupOnly) await engineFigures(session)
-if (session) {
+if (pairedArg && session) {
+  await pairedFigures(session, root, pairedRev(pairedArg), RUNS)
+} else {
+  if (!startupOnly) await engineFigures(session)
+  if (session) await browserFigures(session)
+}
+await session?.close()
+
+function pairedRev(arg) {
+  if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1)
+  const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: root, encoding: 'utf8' }).trim()
+  return changed ? 'HEAD' : 'HEAD~1'
+}
+
+async function browserFigures(session) {
   console.log('Download (Chromium, phone viewport)')
   const download = await startupDownload(session, join(root, 'dist'))
   console.log(`  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`)
@@ -34,7 +54,6 @@ if (session) {
   await lighthouseFigures(session.url)
   if (!startupOnly) await heapFigures(session)
 }
-await session?.close()
 
 /**
  * Starts at 4× CPU, the app and the static pages in turn, so that the
@@ -42,13 +61,15 @@ await session?.close()
  */
 async function startFigures(session) {
   const pages = await serveStaticPages(root)
-  const runs = { plain: [], scripted: [], first: [], offline: [] }
+  const runs = { plain: [], scripted: [], first: [], offline: [], staticPress: [], appPress: [] }
   for (let r = 0; r < RUNS; r++) {
     runs.plain.push(await firstVisit(session, pages.plain, { check: false }))
     runs.scripted.push(await firstVisit(session, pages.scripted))
+    runs.staticPress.push(await presses(session, pages.scripted))
     const app = await appStarts(session)
     runs.first.push(app.first)
     runs.offline.push(app.offline)
+    runs.appPress.push(await presses(session, session.url))
   }
   pages.close()
   const median = (list, key) => stats(list.map((t) => t[key])).median
@@ -67,6 +88,15 @@ async function startFigures(session) {
   row('app, first visit', runs.first)
   row('app, offline copy', runs.offline)
   console.log('  (visible and typeable against the static page; working Check against the static page with a 1 KB plain script)')
+  console.log(`\nPress of Check to painted result, 4× CPU, ms (median of ${RUNS}; ratio to the static page with the plain script)`)
+  for (const [label, key] of [
+    ['first press (91)', 'firstPress'],
+    ['later press (97, another verdict)', 'laterPress'],
+  ]) {
+    const app = median(runs.appPress, key)
+    const page = median(runs.staticPress, key)
+    console.log(`  ${label.padEnd(34)} app ${ms(app)}   static ${ms(page)}   (${(app / page).toFixed(2)}×)`)
+  }
 }
 
 async function lighthouseFigures(url) {

@@ -4,4 +4,5 @@ export const PORTS: {
   bench: number
   benchJitless: number
   benchStatic: number
+  benchPaired: number
 }

@@ -11,4 +11,6 @@ export const PORTS = {
   benchJitless: 4176,
   /** The bench: the static pages it compares the app with. */
   benchStatic: 4178,
+  /** The bench's paired mode: the other commit's production build. */
+  benchPaired: 4175,
 }

@@ -107,15 +107,15 @@ export async function firstVisit(session, url, { check = true } = {}) {
  * A first visit of the app, then, once its offline copy is in place and
  * Chromium has stored the scripts' compiled code, a start with the network off.
  */
-export async function appStarts(session) {
+export async function appStarts(session, url = session.url) {
   const page = await session.newPage()
   const cdp = await page.context().newCDPSession(page)
   await page.addInitScript(timeStart, true)
-  const first = await timedLoad(page, cdp, session.url)
+  const first = await timedLoad(page, cdp, url)
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-  await timedLoad(page, cdp, session.url)
+  await timedLoad(page, cdp, url)
   await page.context().setOffline(true)
-  const offline = await timedLoad(page, cdp, session.url)
+  const offline = await timedLoad(page, cdp, url)
   await page.context().close()
   return { first, offline }
 }
