@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp } from './app.ts'
+import { contrast, openApp } from './app.ts'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -33,7 +33,7 @@ async function axeViolations(page: Page, { menuOpen = false } = {}): Promise<Vio
   })
   // The result's green and red are fixed colours, exempt from the contrast rule.
   const inResult = await page.evaluate(
-    (targets) => targets.map((t) => document.querySelector(t)?.closest('section[aria-label="Result"]') != null),
+    (targets) => targets.map((t) => document.querySelector(t)?.closest('main section') != null),
     violations.flatMap((v) => (v.id === 'color-contrast' ? v.nodes.map((n) => n.target.join(' ')) : [])),
   )
   let next = 0
@@ -161,5 +161,70 @@ test.describe('screen readers and motion', () => {
     expect(Math.max(...(await duration(page.getByRole('menu').locator('xpath=..'))))).toBe(0)
     await page.getByRole('menuitem', { name: 'About' }).tap()
     expect(Math.max(...(await duration(page.getByRole('dialog'))))).toBe(0)
+  })
+})
+
+test.describe('what a screen reader is told', () => {
+  test('the names: the menu, the digit counter, the field, the version and the result', async ({ page }) => {
+    const app = await openApp(page)
+    await app.field.fill('12')
+    // Shown as "2/16", said as "2 of 16 digits"; no group repeats the field's name.
+    await expect(page.getByText('2/16')).toBeVisible()
+    await expect(app.field).toHaveAccessibleDescription('2 of 16 digits')
+    await expect(page.getByRole('group', { name: 'Enter your number' })).toHaveCount(0)
+    await app.check.tap()
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Result' })).toBeAttached()
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await expect(page.getByRole('menu', { name: 'Menu' })).toBeVisible()
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await expect(page.getByRole('dialog', { name: 'Zerkavo' })).toContainText(/Version \d+\.\d+\.\d+/)
+  })
+
+  test('a Check on an empty field is said, and changes nothing on screen', async ({ page }) => {
+    const app = await openApp(page)
+    await app.check.tap()
+    await expect(app.live).toHaveText('Enter a number to check.')
+    await expect(app.heading).toBeVisible()
+    await app.checkNumber('91')
+    await expect(app.live).toHaveText('91 is not a prime number. It is divisible by 7.')
+    await app.field.fill('')
+    await app.check.tap()
+    await expect(app.live).toHaveText('Enter a number to check.')
+    await expect(app.result.first()).toHaveText('91')
+  })
+
+  test('the licence text has headings: its titles, then its numbered sections', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+    const text = page.locator('article')
+    await expect(text.getByRole('heading', { level: 3, name: 'Preamble' })).toBeVisible()
+    await expect(text.getByRole('heading', { level: 3, name: 'TERMS AND CONDITIONS', exact: true })).toBeVisible()
+    await expect(text.getByRole('heading', { level: 4 })).toHaveCount(18)
+    await expect(text.getByRole('heading', { level: 4 }).first()).toHaveText('0. Definitions.')
+    await expect(text.getByRole('heading', { level: 3, name: 'How to Apply These Terms to Your New Programs' })).toBeAttached()
+    // A paragraph's first line is set in the same way, whether it has one line or several.
+    const indents = await text.getByRole('paragraph').evaluateAll((ps) =>
+      ps.filter((p) => /^("This License" refers|The GNU General Public License is a free)/.test(p.textContent ?? '')).map((p) => [getComputedStyle(p).textIndent, getComputedStyle(p).paddingLeft]),
+    )
+    expect(indents).toHaveLength(2)
+    expect(indents[0]).toEqual(indents[1])
+  })
+
+  test("the About box's actions read at 7:1 on its surface", async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    const box = page.getByRole('dialog', { name: 'Zerkavo' })
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    // The dialog is the box's surface itself.
+    const surface = await box.evaluate((paper) => ({ colour: getComputedStyle(paper).backgroundColor, image: getComputedStyle(paper).backgroundImage }))
+    expect(surface.image).toBe('none')
+    for (const name of ['View licenses', 'Close']) {
+      const colour = await box.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color)
+      expect(contrast(colour, surface.colour), name).toBeGreaterThanOrEqual(7)
+    }
   })
 })

@@ -12,7 +12,7 @@ export function appOn(page: Page) {
     /** The result's lines: the number, the verdict and the divisor. */
     result: page.getByRole('region', { name: 'Result' }).getByRole('paragraph'),
     /** The field with its label and counter. */
-    fieldGroup: page.getByRole('group', { name: 'Enter your number' }),
+    fieldGroup: page.locator('.MuiFormControl-root').filter({ has: page.getByRole('textbox', { name: 'Enter your number' }) }),
     live: page.getByRole('status'),
     async checkNumber(text: string) {
       await app.field.fill(text)
@@ -77,4 +77,17 @@ export async function expectResultKept(app: App) {
   await expect(app.result.nth(0)).toHaveText('91')
   await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
   await expect(app.field).toHaveValue('1234')
+}
+
+/** The WCAG contrast ratio of two `rgb(…)` colours. */
+export function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((c) => {
+      const v = Number(c) / 255
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './app.ts'
+import { contrast, openApp } from './app.ts'
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 const TYPES: Record<string, string> = {
@@ -113,6 +113,12 @@ test.describe('an update', () => {
       expect(box.y >= other.y + other.height || box.y + box.height <= other.y).toBe(true)
     }
     await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+    // Its action reads on the notice's own dark surface (4.5:1 at least).
+    const [text, surface] = await notice(page).evaluate((n) => [
+      getComputedStyle(n.querySelector('button')!).color,
+      getComputedStyle(n.querySelector('.MuiSnackbarContent-root') ?? n).backgroundColor,
+    ])
+    expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5)
 
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
-import { memo, StrictMode, useLayoutEffect, useRef } from 'react'
+import { memo, StrictMode, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
@@ -28,7 +28,7 @@ import { NO_NUMBER } from './page/no_number.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
 import { AppMenu } from './widgets/app_menu.tsx'
 import { PageContent } from './widgets/page_content.tsx'
-import { announcement } from './page/verdict.ts'
+import { announcement, EMPTY_FIELD_HINT } from './page/verdict.ts'
 
 const APP_TITLE = 'Zerkavo'
 const LEGAL_NOTICE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'
@@ -93,6 +93,14 @@ export function HomePage() {
   const state = useOwnedState(createHomePageState)
   const revision = state.getRevision()
   const result = useRef<HTMLElement>(null)
+  // A press on an empty field changes nothing on screen; a screen reader
+  // hears why. Each such press is said anew, until the next check.
+  const [emptyPress, setEmptyPress] = useState({ revision: -1, count: 0 })
+  const onCheck = useCallback(() => {
+    if (state.numberController.text === '') setEmptyPress((p) => ({ revision: state.getRevision(), count: p.count + 1 }))
+    state.checkIfNumberIsPrime()
+  }, [state])
+  const hint = emptyPress.revision === revision
   // After each check the result is brought into view: on a short screen
   // (landscape, the soft keyboard up) it may lie above the visible part.
   useLayoutEffect(() => {
@@ -109,13 +117,17 @@ export function HomePage() {
           isNumberPrime={state.isNumberPrime}
           divisor={state.divisor}
           controller={state.numberController}
-          onCheck={state.checkIfNumberIsPrime}
+          onCheck={onCheck}
           resultRef={result}
         />
       </Box>
       {/* Every check is announced, also one with the same result: each gets an element of its own. */}
       <Box role="status" aria-live="polite" sx={visuallyHidden}>
-        <span key={revision}>{announcement(state.number, state.isNumberPrime, state.divisor)}</span>
+        {hint ? (
+          <span key={`empty-${emptyPress.count}`}>{EMPTY_FIELD_HINT}</span>
+        ) : (
+          <span key={revision}>{announcement(state.number, state.isNumberPrime, state.divisor)}</span>
+        )}
       </Box>
     </Box>
   )

@@ -34,7 +34,8 @@ const components: ThemeOptions['components'] = {
     styleOverrides: {
       // Action labels as written ("View licenses", "Close"), as the Check button's.
       root: { textTransform: 'none' },
-      text: ({ theme }) => theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT }),
+      // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
+      text: ({ theme, ownerState }) => (ownerState.color === 'primary' || ownerState.color === undefined ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT }) : {}),
     },
   },
   // A top bar paints under the status bar and keeps its content below it, and clear of side cut-outs.
@@ -43,6 +44,8 @@ const components: ThemeOptions['components'] = {
     styleOverrides: {
       // A box over the page keeps clear of the system bars; a full-screen view handles them itself.
       container: ({ ownerState }) => (ownerState.fullScreen ? {} : safeAreaPadding('top', 'right', 'bottom', 'left')),
+      // The dark surface as given (#121212): the elevation's lighter overlay would take text under 7:1.
+      paper: { backgroundImage: 'none' },
     },
   },
   MuiSnackbar: {

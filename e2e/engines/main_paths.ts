@@ -34,7 +34,7 @@ function readPage(): Shown {
   return {
     field: input?.value ?? '',
     caret: [input?.selectionStart ?? -1, input?.selectionEnd ?? -1],
-    counter: input ? (document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '') : '',
+    counter: document.querySelector('.MuiFormHelperText-root')?.textContent ?? '',
     heading: [...document.querySelectorAll('h2')].some((h) => h.textContent === "Let's check!"),
     result: lines.map((p) => p.textContent ?? ''),
     colours: lines.map((p) => getComputedStyle(p).color),

@@ -15,3 +15,6 @@ export function announcement(number: bigint, isNumberPrime: boolean, divisor: bi
   const lines = verdictLines(number, isNumberPrime, divisor)
   return [lines.number, lines.verdict, lines.divisor].filter(Boolean).join(' ')
 }
+
+/** Said, not shown, when Check is pressed on an empty field: the page itself does not change. */
+export const EMPTY_FIELD_HINT = 'Enter a number to check.'

@@ -22,6 +22,7 @@ export default function AppMenuList({ id, anchor, items, onClose, onSelected }: 
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ list: { 'aria-label': 'Menu' } }}
     >
       {items.map((value) => (
         <MenuItem key={value} onClick={() => onSelected(value)} sx={{ minHeight: 48 }}>

@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box'
 import FormControl from '@mui/material/FormControl'
 import FormHelperText from '@mui/material/FormHelperText'
 import Input from '@mui/material/Input'
 import InputLabel from '@mui/material/InputLabel'
+import { visuallyHidden } from '@mui/utils'
 import { useId } from 'react'
 import { composingSinceBeforeStart } from '../toolkit/first_screen/early_input.ts'
 import type { EditableText } from '../toolkit/text/editable_text.ts'
@@ -30,8 +32,6 @@ export function NumberField({ controller }: NumberFieldProps) {
     <FormControl
       variant="standard"
       fullWidth
-      role="group"
-      aria-labelledby={labelId}
       // Before the app has started, typing must not run into the label.
       sx={{ '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
     >
@@ -51,9 +51,13 @@ export function NumberField({ controller }: NumberFieldProps) {
         sx={{ fontSize: '1.375rem', minHeight: 48 }}
         inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off' }}
       />
-      <FormHelperText id={counterId} sx={{ textAlign: 'right' }}>
+      {/* Shown as "2/16", said as "2 of 16 digits". */}
+      <FormHelperText aria-hidden sx={{ textAlign: 'right' }}>
         {text.length}/{MAX_DIGITS}
       </FormHelperText>
+      <Box component="span" id={counterId} sx={visuallyHidden}>
+        {text.length} of {MAX_DIGITS} digits
+      </Box>
     </FormControl>
   )
 }

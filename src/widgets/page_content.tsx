@@ -1,7 +1,8 @@
 import { green, red } from '@mui/material/colors'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { memo, useEffect, useRef, type Ref } from 'react'
+import { visuallyHidden } from '@mui/utils'
+import { memo, useEffect, useId, useRef, type Ref } from 'react'
 import type { EditableText } from '../toolkit/text/editable_text.ts'
 import { runEarlyPress } from '../toolkit/first_screen/early_input.ts'
 import { NO_NUMBER } from '../page/no_number.ts'
@@ -49,8 +50,13 @@ function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentP
   const lines = verdictLines(number, isNumberPrime, divisor)
   const colour = isNumberPrime ? GREEN : RED
   const fit = useFitWidth<HTMLParagraphElement>(lines.number)
+  const headingId = useId()
   return (
-    <Box component="section" ref={resultRef} aria-label="Result" sx={{ flexShrink: 0, maxWidth: '100%' }}>
+    <Box component="section" ref={resultRef} aria-labelledby={headingId} sx={{ flexShrink: 0, maxWidth: '100%' }}>
+      {/* The body's heading once the first check has replaced "Let's check!". */}
+      <Typography id={headingId} component="h2" sx={visuallyHidden}>
+        Result
+      </Typography>
       <Typography ref={fit} sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {lines.number}
       </Typography>

@@ -26,7 +26,7 @@ export function AboutHeader({ about, nameId, centred = false }: AboutHeaderProps
         <Typography id={nameId} variant="h5" component={centred ? 'p' : 'h2'}>
           {about.name}
         </Typography>
-        <Typography variant="body2">{about.version}</Typography>
+        <Typography variant="body2">Version {about.version}</Typography>
         <Typography variant="caption" component="p" sx={{ mt: centred ? 1 : 2 }}>
           {about.legalNotice}
         </Typography>

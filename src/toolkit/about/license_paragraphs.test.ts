@@ -26,11 +26,37 @@ describe('licenseParagraphs', () => {
       ].join('\n'),
     )
     expect(paragraphs).toEqual([
-      { text: 'TITLE', indent: 20, centred: true, keepLines: false },
-      { text: 'First line of a wrapped paragraph.', indent: 0, centred: false, keepLines: false },
-      { text: '<program>\nCopyright (C) <year>', indent: 4, centred: false, keepLines: true },
-      { text: 'MIT License', indent: 0, centred: false, keepLines: false },
-      { text: 'Text', indent: 0, centred: false, keepLines: false },
+      { text: 'TITLE', indent: 20, centred: true, keepLines: false, firstLineIndent: 0, heading: 1 },
+      { text: 'First line of a wrapped paragraph.', indent: 0, centred: false, keepLines: false, firstLineIndent: 2 },
+      { text: '<program>\nCopyright (C) <year>', indent: 4, centred: false, keepLines: true, firstLineIndent: 0 },
+      { text: 'MIT License', indent: 0, centred: false, keepLines: false, firstLineIndent: 0 },
+      { text: 'Text', indent: 0, centred: false, keepLines: false, firstLineIndent: 0 },
     ])
+  })
+
+  it("finds the GPL's headings from its shape: centred titles, then numbered sections", () => {
+    const headings = licenseParagraphs(gpl)
+      .filter((p) => p.heading)
+      .map((p) => [p.heading, p.text.split('\n')[0]])
+    expect(headings.slice(0, 4)).toEqual([
+      [1, 'GNU GENERAL PUBLIC LICENSE'],
+      [1, 'Preamble'],
+      [1, 'TERMS AND CONDITIONS'],
+      [2, '0. Definitions.'],
+    ])
+    expect(headings.filter(([level]) => level === 2)).toHaveLength(18)
+    expect(headings.slice(-3)).toEqual([
+      [2, '17. Interpretation of Sections 15 and 16.'],
+      [1, 'END OF TERMS AND CONDITIONS'],
+      [1, 'How to Apply These Terms to Your New Programs'],
+    ])
+  })
+
+  it('sets in the first line of a paragraph as the text does, whether it is one line or wrapped', () => {
+    const body = licenseParagraphs(gpl).filter((p) => !p.heading && !p.keepLines)
+    const oneLine = body.find((p) => p.text.startsWith('"This License" refers to version 3'))
+    const wrapped = body.find((p) => p.text.startsWith('The GNU General Public License is a free'))
+    expect([oneLine?.indent, oneLine?.firstLineIndent]).toEqual([wrapped!.indent, wrapped!.firstLineIndent])
+    expect([wrapped!.indent, wrapped!.firstLineIndent]).toEqual([0, 2])
   })
 })

@@ -13,10 +13,14 @@ export function LicenseText({ text }: { text: string }) {
         <Typography
           key={i}
           variant="body2"
+          // Below the view's own title (h2): the licence's titles, then its numbered sections.
+          component={p.heading === 1 ? 'h3' : p.heading === 2 ? 'h4' : 'p'}
           sx={{
             mb: 1.5,
+            fontWeight: p.heading ? 700 : undefined,
             textAlign: p.centred ? 'center' : 'start',
             pl: p.centred ? 0 : `${Math.min(p.indent, 8) / 2}em`,
+            textIndent: p.firstLineIndent ? `${p.firstLineIndent / 2}em` : undefined,
             whiteSpace: p.keepLines ? 'pre-line' : 'normal',
             overflowWrap: 'anywhere',
           }}
