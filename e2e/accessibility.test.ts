@@ -1,46 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { contrast, openApp } from './app.ts'
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-interface Violation {
-  id: string
-  nodes: { target: string[]; failureSummary: string }[]
-}
-
-/**
- * axe-core on the page as it stands, every rule. Two findings are set aside:
- * - colour contrast of a result's text: its fixed green and red are the
- *   design's, on any background, and on white they fall short of the ratio;
- * - `region` while the pop-up menu is open (`menuOpen`): a menu is drawn in
- *   a layer of its own above the page, and a menu is no landmark.
- */
-async function axeViolations(page: Page, { menuOpen = false } = {}): Promise<Violation[]> {
-  // Colours are judged at rest, not half-way through a dialog's fade.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  // Evaluated, not injected as a <script>, which the page's CSP rightly refuses.
-  await page.evaluate(axeSource)
-  const violations: Violation[] = await page.evaluate(async () => {
-    const result = await (window as unknown as { axe: { run: (o: object) => Promise<{ violations: Violation[] }> } }).axe.run({
-      resultTypes: ['violations'],
-    })
-    return result.violations.map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => ({ target: n.target as string[], failureSummary: n.failureSummary })),
-    }))
-  })
-  // The result's green and red are fixed colours, exempt from the contrast rule.
-  const inResult = await page.evaluate(
-    (targets) => targets.map((t) => document.querySelector(t)?.closest('main section') != null),
-    violations.flatMap((v) => (v.id === 'color-contrast' ? v.nodes.map((n) => n.target.join(' ')) : [])),
-  )
-  let next = 0
-  return violations
-    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter(() => !inResult[next++]) } : v))
-    .filter((v) => v.nodes.length > 0 && !(menuOpen && v.id === 'region'))
-}
+import { expect, test, type Locator } from '@playwright/test'
+import { axeViolations, contrast, openApp } from './app.ts'
 
 test.describe('axe finds nothing', () => {
   test('before and after a check', async ({ page }) => {

@@ -57,8 +57,13 @@ for (const [name, size, fontSize] of SCREENS) {
     await bare.goto('/')
     const drawnApp = appOn(bare)
     await expect(drawnApp.heading).toBeVisible()
-    // The user's text size reaches the drawn page too (60 px at the default 16).
-    await expect(drawnApp.heading).toHaveCSS('font-size', `${(60 * (fontSize ?? 16)) / 16}px`)
+    // The user's text size reaches the drawn page too (60 px at the default 16),
+    // less only where a word of the heading would not fit the column.
+    const headingSize = await drawnApp.heading.evaluate((h) => parseFloat(getComputedStyle(h).fontSize))
+    const asked = (60 * (fontSize ?? 16)) / 16
+    if ((size?.width ?? 412) >= 412 || !fontSize) expect(headingSize).toBe(asked)
+    else expect(headingSize).toBeGreaterThan(asked * 0.7)
+    expect(await drawnApp.heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true)
     await expect(drawnApp.field).toBeVisible()
     await expect(drawnApp.check).toBeVisible()
     await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')

@@ -124,7 +124,18 @@ test.describe('text size', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
     const app = await openApp(page)
-    await expect(app.heading).toHaveCSS('font-size', '120px')
+    // The heading wraps between its words and scales down only as far as its
+    // longest word needs; the label stays whole.
+    const heading = await app.heading.evaluate((h) => ({ size: parseFloat(getComputedStyle(h).fontSize), fits: h.scrollWidth <= h.clientWidth }))
+    expect(heading.fits).toBe(true)
+    expect(heading.size).toBeGreaterThan(84)
+    expect(heading.size).toBeLessThan(120)
+    const headingBox = (await app.heading.boundingBox())!
+    expect(headingBox.x).toBeGreaterThanOrEqual(0)
+    expect(headingBox.x + headingBox.width).toBeLessThanOrEqual(320)
+    const label = page.locator('label')
+    expect(await label.evaluate((l) => l.scrollWidth <= l.clientWidth)).toBe(true)
+    await expect(label).toHaveText('Enter your number')
     await app.checkNumber('91')
     await expect(app.result.nth(1)).toHaveCSS('font-size', '44px')
     await fullyInView(page, resultBlock(page))
@@ -143,4 +154,14 @@ test.describe('text size', () => {
       expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true)
     }
   })
+})
+
+test('the top bar keeps its height, and the title its place, when the keyboard leaves the viewport wider than tall', async ({ page }) => {
+  const app = await openApp(page)
+  const bar = page.getByRole('banner')
+  const title = page.getByRole('heading', { name: 'Zerkavo', level: 1 })
+  const before = [(await bar.boundingBox())!.height, (await title.boundingBox())!.y]
+  await typeWithKeyboard(page, app, '7', page.viewportSize()!.height - 400)
+  await expect(app.field).toHaveValue('7')
+  expect([(await bar.boundingBox())!.height, (await title.boundingBox())!.y]).toEqual(before)
 })

@@ -124,3 +124,86 @@ test.describe('the About box', () => {
     })
   }
 })
+
+test.describe('the licences view', () => {
+  test("on a wide screen: the list in the text's column, no empty space below the header", async ({ page }) => {
+    await page.setViewportSize({ width: 1920, height: 1080 })
+    await openApp(page)
+    await openAbout(page)
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    const list = licensesView(page).getByRole('list', { name: 'Packages' })
+    await expect(list.getByRole('button').first()).toBeVisible()
+    const listBox = (await list.boundingBox())!
+    const notice = (await licensesView(page).getByText(/^© /).boundingBox())!
+    expect(listBox.y - (notice.y + notice.height), 'space between the legal notice and the list').toBeLessThanOrEqual(32)
+    await list.getByRole('button', { name: /^Zerkavo/ }).tap()
+    const text = (await page.locator('article').boundingBox())!
+    expect([Math.round(listBox.x), Math.round(listBox.width)]).toEqual([Math.round(text.x), Math.round(text.width)])
+  })
+
+  test('keeps the row the keyboard focuses clear of its top bar', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 500 })
+    await openApp(page)
+    await openAbout(page)
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    const view = licensesView(page)
+    const rows = view.getByRole('list', { name: 'Packages' }).getByRole('button')
+    await expect(rows.first()).toBeVisible()
+    await rows.last().focus()
+    const bar = (await view.locator('header').boundingBox())!
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Shift+Tab')
+      const focused = (await page.evaluate(() => document.activeElement!.getBoundingClientRect().top))
+      expect(focused, `row ${i + 1} above the last`).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    }
+  })
+})
+
+test.describe('one overlay at a time', () => {
+  test('a tap on the menu button while the About box opens opens no menu beneath it, and one Back closes the box', async ({ page }) => {
+    const app = await openApp(page)
+    await withResult(app)
+    const cdp = await page.context().newCDPSession(page)
+    await menuButton(page).tap()
+    // A slow phone, while the box's code loads: the second tap comes at once.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await menuButton(page).dispatchEvent('click')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await expect(aboutBox(page)).toBeVisible()
+    await expect(page.getByRole('menu')).toHaveCount(0)
+    await page.goBack({ waitUntil: 'commit' })
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('menu')).toHaveCount(0)
+    await expectResultKept(app)
+  })
+})
+
+test.describe('the About box', () => {
+  test('at 400 % zoom (320 × 256 px) can be scrolled from the keyboard to its version and notice', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 256 })
+    await openApp(page)
+    const box = await openAbout(page)
+    const content = box.getByRole('region', { name: 'About' })
+    await content.focus()
+    await page.keyboard.press('End')
+    await expect(box.getByText(/^© /)).toBeInViewport()
+    expect(await content.evaluate((c) => c.scrollTop)).toBeGreaterThan(0)
+  })
+})
+
+test('the tooltip stays while the pointer rests on it, and Escape dismisses it', async ({ page }) => {
+  await page.clock.install()
+  await openApp(page)
+  const button = menuButton(page)
+  await button.hover()
+  const tip = page.getByRole('tooltip', { name: 'Show menu' })
+  await page.clock.runFor(200)
+  await expect(tip).toBeVisible()
+  const box = (await tip.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 })
+  await page.clock.runFor(1000)
+  await expect(tip).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(tip).toBeHidden()
+})

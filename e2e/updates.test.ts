@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { contrast, openApp } from './app.ts'
+import { axeViolations, contrast, openApp } from './app.ts'
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 const TYPES: Record<string, string> = {
@@ -119,6 +119,7 @@ test.describe('an update', () => {
       getComputedStyle(n.querySelector('.MuiSnackbarContent-root') ?? n).backgroundColor,
     ])
     expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5)
+    expect(await axeViolations(page)).toEqual([])
 
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)
@@ -127,6 +128,32 @@ test.describe('an update', () => {
     await startOffline(page)
     await newBuild(page)
   })
+
+  for (const [name, size, fontSize] of [
+    ['the keyboard up on a 360 × 640 phone', { width: 360, height: 300 }, undefined],
+    ['double text size', { width: 360, height: 640 }, 32],
+  ] as const) {
+    test(`never covers the field or Check, and can be dismissed: ${name}`, async ({ page }) => {
+      const app = await openApp(page, host.url)
+      await workerReady(page)
+      if (fontSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+      await app.field.tap()
+      await page.setViewportSize(size)
+      await deployAndFind(page, host)
+      await expect(notice(page)).toBeVisible()
+      const apart = async () => {
+        const box = (await notice(page).boundingBox())!
+        for (const control of [app.field, app.check]) {
+          const other = (await control.boundingBox())!
+          expect(box.y >= other.y + other.height || box.y + box.height <= other.y, 'the notice is clear of the control').toBe(true)
+          expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(size.height + 0.5)
+        }
+      }
+      await expect(apart).toPass()
+      await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
+      await expect(notice(page)).toHaveCount(0)
+    })
+  }
 
   test('left alone, applies at the next start, whole, also offline', async ({ page, context }) => {
     await openApp(page, host.url)

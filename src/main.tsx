@@ -18,7 +18,7 @@ import { takeOverEarlyPresses } from './toolkit/first_screen/early_input.ts'
 import { addLicense } from './toolkit/about/license_registry.ts'
 import { OverlayHost } from './toolkit/overlays/overlay_host.tsx'
 import { withNativePlatform } from './toolkit/platform/platform.ts'
-import { safeAreaPadding } from './toolkit/platform/safe_area.ts'
+import { SAFE_AREA, safeAreaPadding } from './toolkit/platform/safe_area.ts'
 import { showAboutDialog } from './toolkit/overlays/overlays.ts'
 import { State } from './toolkit/state/state.ts'
 import { EditableText } from './toolkit/text/editable_text.ts'
@@ -110,8 +110,8 @@ export function HomePage() {
     // Only the body scrolls; the page and its top bar never move.
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}>
       <TopBar items={state.menuItems} onSelected={state.onSelected} />
-      {/* The body keeps clear of the navigation bar, and of side insets in landscape. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, ...safeAreaPadding('bottom', 'left', 'right') }}>
+      {/* The body keeps clear of the navigation bar, of side insets in landscape, and of the update notice. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, ...safeAreaPadding('left', 'right'), pb: `calc(${SAFE_AREA.bottom} + var(--notice-room, 0px))` }}>
         <PageContent
           number={state.number}
           isNumberPrime={state.isNumberPrime}

@@ -40,6 +40,16 @@ const components: ThemeOptions['components'] = {
   },
   // A top bar paints under the status bar and keeps its content below it, and clear of side cut-outs.
   MuiAppBar: { styleOverrides: { root: { transition: fade, ...safeAreaPadding('top', 'left', 'right') } } },
+  MuiToolbar: {
+    styleOverrides: {
+      // MUI lowers a bar to 48 px when the viewport is wider than tall, which
+      // the soft keyboard makes a portrait phone's: the bar keeps its height.
+      regular: {
+        '@media (min-width:0px) and (orientation: landscape)': { minHeight: 56 },
+        '@media (min-width:600px)': { minHeight: 64 },
+      },
+    },
+  },
   MuiDialog: {
     styleOverrides: {
       // A box over the page keeps clear of the system bars; a full-screen view handles them itself.

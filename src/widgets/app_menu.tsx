@@ -2,6 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
 import { lazy, Suspense, useId, useState } from 'react'
 import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
+import { currentOverlays } from '../toolkit/overlays/overlays.ts'
 import { loadTooltipBubble, useTooltip } from './use_tooltip.ts'
 
 const loadList = () => import('./app_menu_list.tsx')
@@ -35,6 +36,9 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
         onPointerDown={loadList}
         onClick={(event) => {
           tooltip.hide()
+          // One overlay at a time: a tap while the About box opens (its code
+          // may still be loading) opens no menu beneath it.
+          if (currentOverlays().about) return
           setAnchor(event.currentTarget)
         }}
         sx={{ width: 48, height: 48 }}
@@ -43,7 +47,7 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
       </IconButton>
       {tooltip.anchor && (
         <Suspense fallback={null}>
-          <TooltipBubble title="Show menu" anchor={tooltip.anchor} open={tooltip.open} />
+          <TooltipBubble title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
         </Suspense>
       )}
       {anchor && (

@@ -9,8 +9,10 @@ import { composingSinceBeforeStart } from '../toolkit/first_screen/early_input.t
 import type { EditableText } from '../toolkit/text/editable_text.ts'
 import { filterInsertion } from '../toolkit/text/input_filters.ts'
 import { useTextInput } from '../toolkit/text/use_text_input.ts'
+import { useFitWidth } from './use_fit_width.ts'
 
 const MAX_DIGITS = 16
+const LABEL = 'Enter your number'
 const digitsOnly = filterInsertion(/[0-9]/, MAX_DIGITS)
 
 interface NumberFieldProps {
@@ -25,6 +27,7 @@ export function NumberField({ controller }: NumberFieldProps) {
   const id = useId()
   const counterId = useId()
   const labelId = useId()
+  const fitLabel = useFitWidth<HTMLLabelElement>(LABEL)
 
   // The parts of a standard text field, composed here: MUI's TextField would
   // also bring its select mode (menus, popovers) into the start-up bundle.
@@ -32,12 +35,14 @@ export function NumberField({ controller }: NumberFieldProps) {
     <FormControl
       variant="standard"
       fullWidth
-      // Before the app has started, typing must not run into the label.
-      sx={{ '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
+      // Before the app has started, typing must not run into the label. The
+      // field's width is what the label scales to.
+      sx={{ containerType: 'inline-size', '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
     >
       {/* Shrink is set here because the element's value is rewritten behind the input's back. */}
-      <InputLabel id={labelId} htmlFor={id} shrink={focused || text !== ''}>
-        Enter your number
+      {/* Whole at any text size: scaled down where the field is too narrow for it (about 8.3 em). */}
+      <InputLabel ref={fitLabel} id={labelId} htmlFor={id} shrink={focused || text !== ''} sx={{ fontSize: 'min(1rem, calc(100cqi / 9.1))' }}>
+        {LABEL}
       </InputLabel>
       <Input
         id={id}

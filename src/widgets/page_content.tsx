@@ -46,6 +46,26 @@ const FieldBox = memo(function FieldBox({ controller }: { controller: EditableTe
   )
 })
 
+const HEADING = "Let's check!"
+
+/**
+ * "Let's check!" wraps between its words at a large text size; a word too
+ * wide for the column scales down, in CSS so that the drawn first screen is
+ * already right (the longest word is about 3.2 em wide), then to the pixel.
+ */
+function Heading() {
+  const fit = useFitWidth<HTMLHeadingElement>(HEADING)
+  return (
+    <Typography
+      ref={fit}
+      component="h2"
+      sx={{ fontSize: `min(${rem(60)}, calc(100cqi / 3.3))`, fontWeight: 700, lineHeight: 1.2, flexShrink: 0, maxWidth: '100%' }}
+    >
+      {HEADING}
+    </Typography>
+  )
+}
+
 function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor' | 'resultRef'>) {
   const lines = verdictLines(number, isNumberPrime, divisor)
   const colour = isNumberPrime ? GREEN : RED
@@ -113,14 +133,14 @@ export function PageContent({ number, isNumberPrime, divisor, controller, onChec
         flexDirection: 'column',
         // "safe": when even the smallest gaps do not fit, the column scrolls from its top.
         justifyContent: 'safe center',
+        // Its width is what the heading scales to.
+        containerType: 'inline-size',
         alignItems: 'center',
         textAlign: 'center',
       }}
     >
       {number === NO_NUMBER ? (
-        <Typography component="h2" sx={{ fontSize: rem(60), fontWeight: 700, lineHeight: 1.2, flexShrink: 0 }}>
-          Let&apos;s check!
-        </Typography>
+        <Heading />
       ) : (
         <Result number={number} isNumberPrime={isNumberPrime} divisor={divisor} resultRef={resultRef} />
       )}

@@ -4,13 +4,15 @@ interface TooltipBubbleProps {
   title: string
   anchor: HTMLElement
   open: boolean
+  onPointerEnter: () => void
+  onPointerLeave: () => void
 }
 
 /**
  * MUI's tooltip, shown and hidden from outside and placed at `anchor`: its
  * code (and its positioning engine's) loads only when first wanted.
  */
-export default function TooltipBubble({ title, anchor, open }: TooltipBubbleProps) {
+export default function TooltipBubble({ title, anchor, open, onPointerEnter, onPointerLeave }: TooltipBubbleProps) {
   return (
     <Tooltip
       title={title}
@@ -18,7 +20,7 @@ export default function TooltipBubble({ title, anchor, open }: TooltipBubbleProp
       disableHoverListener
       disableFocusListener
       disableTouchListener
-      slotProps={{ popper: { anchorEl: anchor } }}
+      slotProps={{ popper: { anchorEl: anchor, onPointerEnter, onPointerLeave } }}
     >
       <span hidden />
     </Tooltip>

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react'
 
 /**
- * Shrinks an element's font, only as far as needed, so its one line fits
- * the width it is given (a 16-digit number on a 320 px screen, say).
- * The element must not wrap and must be at most as wide as its parent.
+ * Shrinks an element's font, only as far as needed, so it fits the width
+ * it is given: one line that must not wrap (a 16-digit number on a 320 px
+ * screen, say), or a text that wraps between words, whose longest word
+ * must fit. The element must be at most as wide as its parent.
  */
 export function useFitWidth<T extends HTMLElement>(text: string) {
   const ref = useRef<T>(null)

@@ -7,11 +7,15 @@ export const loadTooltipBubble = () => import('./tooltip_bubble.tsx')
 const MOUSE_DELAY = 100
 const TOUCH_DELAY = 700
 const TOUCH_LINGER = 1500
+/** Long enough for the pointer to move from the button onto the tip. */
+const MOUSE_LEAVE_DELAY = 300
 
 /**
  * A tooltip for one element, with the usual triggers: a resting mouse, a
- * keyboard's focus, a held finger. Spread `triggers` on the element, call
- * `hide` when it is pressed, and show a `TooltipBubble` at `anchor` while `open`. The element itself is
+ * keyboard's focus, a held finger. Spread `triggers` on the element and
+ * `bubble` on the tip, call `hide` when the element is pressed, and show a
+ * `TooltipBubble` at `anchor` while `open`. The pointer can move onto the
+ * tip, and Escape dismisses it. The element itself is
  * never replaced, so the tooltip's code can load late without disturbing a press.
  */
 export function useTooltip() {
@@ -19,6 +23,17 @@ export function useTooltip() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined)
   useEffect(() => () => clearTimeout(timer.current), [])
+  // Escape dismisses the tip, wherever the pointer or the focus is.
+  useEffect(() => {
+    if (!open) return
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return
+      clearTimeout(timer.current)
+      setOpen(false)
+    }
+    document.addEventListener('keydown', onKeyDown)
+    return () => document.removeEventListener('keydown', onKeyDown)
+  }, [open])
 
   const later = (ms: number, show: boolean) => {
     clearTimeout(timer.current)
@@ -39,7 +54,7 @@ export function useTooltip() {
       if (event.pointerType === 'mouse') showFor(event.currentTarget, MOUSE_DELAY)
     },
     onPointerLeave: (event: PointerEvent<HTMLElement>) => {
-      if (event.pointerType === 'mouse') hide()
+      if (event.pointerType === 'mouse') later(MOUSE_LEAVE_DELAY, false)
     },
     onTouchStart: (event: { currentTarget: HTMLElement }) => showFor(event.currentTarget, TOUCH_DELAY),
     onTouchEnd: () => (open ? later(TOUCH_LINGER, false) : hide()),
@@ -48,5 +63,10 @@ export function useTooltip() {
     },
     onBlur: hide,
   }
-  return { triggers, hide, anchor, open }
+  /** On the tip itself: the pointer may rest on it, and it hides once the pointer leaves. */
+  const bubble = {
+    onPointerEnter: () => clearTimeout(timer.current),
+    onPointerLeave: () => later(MOUSE_LEAVE_DELAY, false),
+  }
+  return { triggers, bubble, hide, anchor, open }
 }

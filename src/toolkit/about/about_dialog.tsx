@@ -23,7 +23,8 @@ export default function AboutDialog({ options, onClose }: AboutDialogProps) {
   return (
     <>
       <Dialog open onClose={onClose} aria-labelledby={titleId}>
-        <DialogContent>
+        {/* At a large text size or zoom it scrolls: a keyboard can reach and scroll it. */}
+        <DialogContent tabIndex={0} role="region" aria-label="About">
           <AboutHeader about={options} nameId={titleId} />
         </DialogContent>
         {/* At a large text size the two actions stack rather than overflow. */}

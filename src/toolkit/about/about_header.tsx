@@ -22,7 +22,7 @@ export function AboutHeader({ about, nameId, centred = false }: AboutHeaderProps
       sx={centred ? { alignItems: 'center', textAlign: 'center', py: 3, px: 2 } : { alignItems: 'flex-start', flexWrap: 'wrap' }}
     >
       <img src={about.icon} width={52} height={52} alt="" />
-      <Box sx={{ flex: '1 1 10em', minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box sx={{ flex: centred ? 'none' : '1 1 10em', minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}>
         <Typography id={nameId} variant="h5" component={centred ? 'p' : 'h2'}>
           {about.name}
         </Typography>

@@ -10,7 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton'
 import ListItemText from '@mui/material/ListItemText'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
-import { useEffect, useId, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react'
 import { loadBundledLicenses } from './bundled_licenses.ts'
 import { collectLicenses, type License } from './license_registry.ts'
 import { LicenseText } from './license_text.tsx'
@@ -47,9 +47,18 @@ interface FullScreenProps {
 function FullScreen({ title, onClose, children }: FullScreenProps) {
   const titleId = useId()
   useBackHandler(true, onClose)
+  // What the keyboard focuses is scrolled clear of the sticky top bar, whatever
+  // its height. A callback ref: the dialog's content mounts after the dialog.
+  const watchBar = useCallback((bar: HTMLElement | null) => {
+    const view = bar?.parentElement
+    if (!bar || !view) return
+    const observer = new ResizeObserver(() => (view.style.scrollPaddingTop = `${bar.offsetHeight}px`))
+    observer.observe(bar)
+    return () => observer.disconnect()
+  }, [])
   return (
     <Dialog fullScreen open onClose={onClose} aria-labelledby={titleId}>
-      <AppBar position="sticky">
+      <AppBar ref={watchBar} position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48 }}>
             <ArrowBack />
@@ -91,7 +100,7 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
       <FullScreen title="Licenses" onClose={onClose}>
         <AboutHeader about={options} centred />
         {packages ? (
-          <List aria-label="Packages">
+          <List aria-label="Packages" sx={{ maxWidth: '70ch', mx: 'auto' }}>
             {packages.map((p) => (
               <ListItem key={p.name} disablePadding>
                 <ListItemButton onClick={() => setChosen(p)} sx={{ minHeight: 48 }}>

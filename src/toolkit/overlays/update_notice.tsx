@@ -1,28 +1,57 @@
+import Close from '@mui/icons-material/Close'
 import Button from '@mui/material/Button'
+import IconButton from '@mui/material/IconButton'
 import Snackbar from '@mui/material/Snackbar'
-import { useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 
 interface UpdateNoticeProps {
   onReload: () => void
 }
 
+/** The page keeps this much room free at its foot while the notice shows (the `--notice-room` CSS variable). */
+const ROOM = '--notice-room'
+
 /**
- * "A new version is available." at the foot of the screen, below the field
- * and the button, until taken or dismissed. Its role is alert, so screen
+ * "A new version is available." at the foot of the screen, until taken or
+ * dismissed (its close button, or Escape). Its role is alert, so screen
  * readers announce it; it does not hide by itself, since it is an offer.
+ * While it shows, the page keeps room for it at its foot, so it never
+ * covers the field or the Check button, whatever the keyboard or the text
+ * size leaves of the screen.
  */
 export default function UpdateNotice({ onReload }: UpdateNoticeProps) {
   const [open, setOpen] = useState(true)
+  const notice = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const element = notice.current
+    const root = document.documentElement
+    if (!open || !element) return
+    const observer = new ResizeObserver(() => {
+      const bottom = window.innerHeight - element.getBoundingClientRect().bottom
+      root.style.setProperty(ROOM, `${element.offsetHeight + 2 * Math.max(bottom, 0)}px`)
+    })
+    observer.observe(element)
+    return () => {
+      observer.disconnect()
+      root.style.removeProperty(ROOM)
+    }
+  }, [open])
   return (
     <Snackbar
+      ref={notice}
       open={open}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message="A new version is available."
       onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
       action={
-        <Button color="inherit" size="small" onClick={onReload} sx={{ minHeight: 48 }}>
-          Reload
-        </Button>
+        <>
+          <Button color="inherit" size="small" onClick={onReload} sx={{ minHeight: 48 }}>
+            Reload
+          </Button>
+          <IconButton color="inherit" aria-label="Dismiss" onClick={() => setOpen(false)} sx={{ width: 48, height: 48 }}>
+            <Close fontSize="small" />
+          </IconButton>
+        </>
       }
     />
   )
