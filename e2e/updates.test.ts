@@ -150,7 +150,9 @@ test.describe('an update', () => {
         }
       }
       await expect(apart).toPass()
-      await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
+      // Dismissed with its close button, or from a keyboard with Escape.
+      if (fontSize) await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
+      else await page.keyboard.press('Escape')
       await expect(notice(page)).toHaveCount(0)
     })
   }

@@ -25,7 +25,27 @@ const components: ThemeOptions['components'] = {
         '*, *::before, *::after': { transition: 'none !important', animation: 'none !important' },
         '.MuiTouchRipple-root': { display: 'none' },
       },
+      // Windows' high-contrast themes and the like: the focus has its own
+      // ring in the system's highlight colour (the edges: MuiButton, MuiPaper).
+      '@media (forced-colors: active)': {
+        '.Mui-focusVisible, :focus-visible': { outline: '2px solid Highlight !important', outlineOffset: '2px' },
+        '.MuiMenuItem-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible': { outlineOffset: '-2px' },
+      },
     },
+  },
+  MuiButtonBase: {
+    styleOverrides: {
+      // A focus ring of its own for every control, in the text colour around
+      // it, so the focus shows without the ripple (which reduced motion turns
+      // off) and reads at 3:1 or more against the page, the bars and boxes.
+      root: { '&.Mui-focusVisible': { outline: '2px solid var(--mui-palette-text-primary)', outlineOffset: '2px' } },
+    },
+  },
+  MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
+  MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
+  MuiInput: {
+    // In light the focused underline takes the primary's text shade, as the label does (cyan alone is 2.3:1 on white).
+    styleOverrides: { underline: ({ theme }) => theme.applyStyles('light', { '&::after': { borderBottomColor: LIGHT_PRIMARY_TEXT } }) },
   },
   MuiInputLabel: {
     styleOverrides: { root: ({ theme }) => theme.applyStyles('light', { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } }) },
@@ -33,7 +53,8 @@ const components: ThemeOptions['components'] = {
   MuiButton: {
     styleOverrides: {
       // Action labels as written ("View licenses", "Close"), as the Check button's.
-      root: { textTransform: 'none' },
+      // In forced colours a button keeps its edge: a transparent border takes the system's colour.
+      root: { textTransform: 'none', '@media (forced-colors: active)': { border: '1px solid transparent' } },
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
       text: ({ theme, ownerState }) => (ownerState.color === 'primary' || ownerState.color === undefined ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT }) : {}),
     },
@@ -58,12 +79,19 @@ const components: ThemeOptions['components'] = {
       paper: { backgroundImage: 'none' },
     },
   },
+  // On the notice's own dark (or, in dark, light) surface the ring takes the notice's text colour.
+  MuiSnackbarContent: { styleOverrides: { root: { '& .Mui-focusVisible': { outlineColor: 'currentColor' } } } },
+  // A region that scrolls by keyboard shows its focus too.
+  MuiDialogContent: {
+    styleOverrides: { root: { '&:focus-visible': { outline: '2px solid var(--mui-palette-text-primary)', outlineOffset: '-2px' } } },
+  },
   MuiSnackbar: {
     styleOverrides: {
       root: { marginBottom: SAFE_AREA.bottom, marginLeft: SAFE_AREA.left, marginRight: SAFE_AREA.right },
     },
   },
-  MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms` } } },
+  // In forced colours a menu, a box or a bar keeps its edge, as a button does.
+  MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms`, '@media (forced-colors: active)': { border: '1px solid transparent' } } } },
 }
 
 /**
