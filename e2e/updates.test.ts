@@ -41,9 +41,15 @@ function nextBuild(): string {
 /** A static host that lets browsers cache every file for ten minutes, as many do, and can switch builds. */
 async function staticHost() {
   let root = DIST
+  let workerFails = false
+  let failedWorkerAnswers = 0
   const server = createServer((request, response) => {
     const path = new URL(request.url!, 'http://x').pathname
     const file = path === '/' ? 'index.html' : path.slice(1)
+    if (workerFails && file === 'sw.js') {
+      failedWorkerAnswers++
+      return void response.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error')
+    }
     try {
       const body = readFileSync(join(root, file))
       response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=600' })
@@ -57,6 +63,10 @@ async function staticHost() {
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     deploy: () => (root = next),
+    /** From now on the worker's script answers 500. */
+    failWorker: () => (workerFails = true),
+    /** How often the worker's script has answered 500. */
+    failedWorkerAnswers: () => failedWorkerAnswers,
     close: async () => {
       await new Promise((resolve) => server.close(resolve))
       rmSync(next, { recursive: true, force: true })
@@ -156,6 +166,29 @@ test.describe('an update', () => {
       await expect(notice(page)).toHaveCount(0)
     })
   }
+
+  test('a worker the host cannot serve on the first visit is no error of the page', async ({ page }) => {
+    host.failWorker()
+    const app = await openApp(page, host.url)
+    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true)
+    await app.checkNumber('7')
+    await expect(app.result.nth(1)).toHaveText('is a prime number.')
+    expect(app.errors).toEqual([])
+  })
+
+  test('an hourly look that fails is no error of the page', async ({ page }) => {
+    await page.clock.install()
+    const app = await openApp(page, host.url)
+    await workerReady(page)
+    host.failWorker()
+    await page.clock.fastForward('01:00:01')
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+    await app.checkNumber('7')
+    await expect(app.result.nth(1)).toHaveText('is a prime number.')
+    expect(app.errors).toEqual([])
+  })
 
   test('left alone, applies at the next start, whole, also offline', async ({ page, context }) => {
     await openApp(page, host.url)

@@ -4,6 +4,7 @@ import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
 const HOUR = 60 * 60 * 1000
 /** The worker's caches are named with this prefix (`setCacheNameDetails` in sw.ts). */
 const CACHE_PREFIX = 'zerkavo-'
+const ignore = () => {}
 
 /**
  * Registers the offline copy. A new version that is installed and waiting
@@ -18,14 +19,16 @@ export function registerOfflineCopy(): void {
       workbox.messageSkipWaiting()
     }),
   )
-  void workbox.register()
+  // A host that cannot serve the worker now (an error, no network) is no
+  // error of the app's: it works on, and the next start tries again.
+  workbox.register().catch(ignore)
   // An installed app is rarely closed: look for a new version when it comes
   // back to the foreground, at most once an hour.
   let lastCheck = Date.now()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || Date.now() - lastCheck < HOUR) return
     lastCheck = Date.now()
-    void workbox.update()
+    workbox.update().catch(ignore)
   })
 }
 
