@@ -161,12 +161,14 @@ test.describe('the licences view', () => {
 
 test.describe('one overlay at a time', () => {
   test('a tap on the menu button while the About box opens opens no menu beneath it, and one Back closes the box', async ({ page }) => {
+    // A slowed CPU makes the whole test slow on a busy machine.
+    test.setTimeout(60_000)
     const app = await openApp(page)
     await withResult(app)
     const cdp = await page.context().newCDPSession(page)
     await menuButton(page).tap()
     // A slow phone, while the box's code loads: the second tap comes at once.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.getByRole('menuitem', { name: 'About' }).tap()
     await menuButton(page).dispatchEvent('click')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

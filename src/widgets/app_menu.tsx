@@ -1,13 +1,17 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
-import { lazy, Suspense, useId, useState } from 'react'
+import { Suspense, useId, useState } from 'react'
 import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
-import { currentOverlays } from '../toolkit/overlays/overlays.ts'
+import { currentOverlays, showPartFailure } from '../toolkit/overlays/overlays.ts'
+import { lazyPart } from '../toolkit/parts/lazy_part.ts'
+import { PartBoundary } from '../toolkit/parts/part_boundary.tsx'
 import { loadTooltipBubble, useTooltip } from './use_tooltip.ts'
 
 const loadList = () => import('./app_menu_list.tsx')
-const AppMenuList = lazy(loadList)
-const TooltipBubble = lazy(loadTooltipBubble)
+const list = lazyPart(loadList)
+const bubble = lazyPart(loadTooltipBubble)
+/** Fetched ahead when a finger lands; a fetch that fails is tried again when the menu opens. */
+const prefetchList = () => void loadList().catch(() => {})
 
 interface AppMenuProps {
   items: readonly string[]
@@ -33,7 +37,7 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         // Start fetching the menu's code as the finger lands.
-        onPointerDown={loadList}
+        onPointerDown={prefetchList}
         onClick={(event) => {
           tooltip.hide()
           // One overlay at a time: a tap while the About box opens (its code
@@ -46,13 +50,25 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
         <MoreVert />
       </IconButton>
       {tooltip.anchor && (
-        <Suspense fallback={null}>
-          <TooltipBubble title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
-        </Suspense>
+        // A tooltip that cannot load is simply not shown: the button says what it does.
+        <PartBoundary onFailed={() => {}}>
+          <Suspense fallback={null}>
+            <bubble.Part title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
+          </Suspense>
+        </PartBoundary>
       )}
       {anchor && (
-        <Suspense fallback={null}>
-          <AppMenuList
+        <PartBoundary
+          onFailed={() => {
+            // Asked for afresh next time, from the notice or the button.
+            list.reload()
+            const button = anchor
+            close()
+            showPartFailure(() => setAnchor(button))
+          }}
+        >
+          <Suspense fallback={null}>
+            <list.Part
             id={menuId}
             anchor={anchor}
             items={items}
@@ -62,7 +78,8 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
               onSelected(value)
             }}
           />
-        </Suspense>
+          </Suspense>
+        </PartBoundary>
       )}
     </>
   )

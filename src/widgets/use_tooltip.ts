@@ -40,7 +40,8 @@ export function useTooltip() {
     timer.current = setTimeout(() => setOpen(show), ms)
   }
   const showFor = (element: HTMLElement, ms: number) => {
-    void loadTooltipBubble()
+    // Fetched ahead; one that fails leaves the tooltip out.
+    loadTooltipBubble().catch(() => {})
     setAnchor(element)
     later(ms, true)
   }

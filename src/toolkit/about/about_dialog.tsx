@@ -2,21 +2,25 @@ import Button from '@mui/material/Button'
 import Dialog from '@mui/material/Dialog'
 import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
-import { lazy, Suspense, useId, useState } from 'react'
+import { Suspense, useId, useState } from 'react'
+import { lazyPart } from '../parts/lazy_part.ts'
+import { PartBoundary } from '../parts/part_boundary.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 
 const touchTarget = { minHeight: 48 }
 
-const LicensesPage = lazy(() => import('./licenses_page.tsx'))
+const licenses = lazyPart(() => import('./licenses_page.tsx'))
 
 interface AboutDialogProps {
   options: AboutOptions
   onClose: () => void
+  /** Told when the licences view could not be loaded, with the way to try again. */
+  onPartFailed: (retry: () => void) => void
 }
 
 /** The standard About box: icon, name, version, legal notice, and the way to the licences. */
-export default function AboutDialog({ options, onClose }: AboutDialogProps) {
+export default function AboutDialog({ options, onClose, onPartFailed }: AboutDialogProps) {
   const [licensesOpen, setLicensesOpen] = useState(false)
   const titleId = useId()
 
@@ -38,9 +42,18 @@ export default function AboutDialog({ options, onClose }: AboutDialogProps) {
         </DialogActions>
       </Dialog>
       {licensesOpen && (
-        <Suspense fallback={null}>
-          <LicensesPage options={options} onClose={() => setLicensesOpen(false)} />
-        </Suspense>
+        <PartBoundary
+          onFailed={() => {
+            // Asked for afresh next time, from the notice or the button.
+            licenses.reload()
+            setLicensesOpen(false)
+            onPartFailed(() => setLicensesOpen(true))
+          }}
+        >
+          <Suspense fallback={null}>
+            <licenses.Part options={options} onClose={() => setLicensesOpen(false)} />
+          </Suspense>
+        </PartBoundary>
       )}
     </>
   )

@@ -17,7 +17,7 @@ import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 import { useBackHandler } from '../back/use_back_handler.ts'
-import { safeAreaPadding } from '../platform/safe_area.ts'
+import { safeAreaPadding } from '../screen/safe_area.ts'
 
 interface PackageLicenses {
   name: string

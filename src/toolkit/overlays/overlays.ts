@@ -6,6 +6,8 @@ export interface Overlays {
   about?: AboutOptions
   /** Takes the new version; set while one is waiting. */
   applyUpdate?: () => void
+  /** Tries again to open a part that could not be loaded; set while the failure is told. */
+  retryPart?: () => void
 }
 
 let overlays: Overlays = {}
@@ -28,6 +30,15 @@ export function closeAboutDialog(): void {
 /** Offers a new version of the app; `apply` takes it. */
 export function showUpdateNotice(apply: () => void): void {
   set({ applyUpdate: apply })
+}
+
+/** Tells that a part of the app could not be opened; `retry` tries again. */
+export function showPartFailure(retry: () => void): void {
+  set({ retryPart: retry })
+}
+
+export function closePartFailure(): void {
+  set({ retryPart: undefined })
 }
 
 export const subscribeOverlays = (listener: () => void): (() => void) => listeners.add(listener)

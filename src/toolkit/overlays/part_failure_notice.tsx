@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
+import Typography from '@mui/material/Typography'
+import { SAFE_AREA } from '../screen/safe_area.ts'
+
+interface PartFailureNoticeProps {
+  onRetry: () => void
+  onDismiss: () => void
+}
+
+/**
+ * Says that a part of the app could not be opened, and offers to try again.
+ * Built from what the first screen already loaded, so it shows when nothing
+ * more can load.
+ */
+export function PartFailureNotice({ onRetry, onDismiss }: PartFailureNoticeProps) {
+  return (
+    <Box
+      role="alert"
+      sx={(theme) => ({
+        ...theme.applyStyles('dark', { bgcolor: '#f5f5f5', color: 'rgba(0, 0, 0, 0.87)' }),
+        position: 'fixed',
+        left: `calc(8px + ${SAFE_AREA.left})`,
+        right: `calc(8px + ${SAFE_AREA.right})`,
+        bottom: `calc(8px + ${SAFE_AREA.bottom})`,
+        mx: 'auto',
+        maxWidth: 560,
+        zIndex: 'snackbar',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 0.5,
+        borderRadius: 1,
+        boxShadow: 6,
+        // A snackbar's colours: dark on the light page, light on the dark one.
+        bgcolor: '#323232',
+        color: '#ffffff',
+      })}
+    >
+      <Typography variant="body2" sx={{ flex: '1 1 12em', py: 1 }}>
+        This part of the app could not be opened. Check the connection and try again.
+      </Typography>
+      <Button color="inherit" size="small" onClick={onRetry} sx={{ minHeight: 48 }}>
+        Try again
+      </Button>
+      <Button color="inherit" size="small" onClick={onDismiss} sx={{ minHeight: 48 }}>
+        Dismiss
+      </Button>
+    </Box>
+  )
+}
