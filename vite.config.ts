@@ -2,7 +2,9 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/vite_plugin_compile_hints.ts'
+import { fileURLToPath } from 'node:url'
 import { inlineScript } from './tools/inline_script.ts'
+import { precacheIntegrity } from './tools/precache_integrity.ts'
 import { csp } from './tools/vite_plugin_csp.ts'
 import { prerender } from './tools/vite_plugin_prerender.ts'
 import { wat } from './tools/vite_plugin_wat.ts'
@@ -34,7 +36,11 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: ['**/*'], rollupFormat: 'iife' },
+      injectManifest: {
+        globPatterns: ['**/*'],
+        rollupFormat: 'iife',
+        manifestTransforms: [precacheIntegrity(fileURLToPath(new URL('./dist/', import.meta.url)))],
+      },
     }),
   ],
   build: {

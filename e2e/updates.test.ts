@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -33,9 +34,17 @@ function nextBuild(): string {
   }
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   writeFileSync(join(dir, 'index.html'), rename(html).replace('<head>', '<head><meta name="build" content="next">'))
-  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8'))
-  writeFileSync(join(dir, 'sw.js'), worker.replace(/("revision":")(\w+)(","url":"index.html")/, '$1$2next$3'))
+  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(/("revision":")(\w+)(","url":"index.html")/, '$1$2next$3')
+  writeFileSync(join(dir, 'sw.js'), withIntegrity(dir, worker))
   return dir
+}
+
+/** The worker's list with every entry's integrity taken afresh from the files in `dir`, as a build writes it. */
+function withIntegrity(dir: string, worker: string): string {
+  return worker.replace(/\{"integrity":"sha384-[^"]+"([^{}]*"url":"([^"]+)"[^{}]*)\}/g, (_, rest: string, url: string) => {
+    const hash = createHash('sha384').update(readFileSync(join(dir, url))).digest('base64')
+    return `{"integrity":"sha384-${hash}"${rest}}`
+  })
 }
 
 /** A static host that lets browsers cache every file for ten minutes, as many do, and can switch builds. */
@@ -43,6 +52,8 @@ async function staticHost() {
   let root = DIST
   let workerFails = false
   let failedWorkerAnswers = 0
+  /** A host that answers wrongly: what it sends for `file`, given what it would send. */
+  let fault: ((file: string, body: Buffer) => Buffer) | undefined
   const server = createServer((request, response) => {
     const path = new URL(request.url!, 'http://x').pathname
     const file = path === '/' ? 'index.html' : path.slice(1)
@@ -51,7 +62,7 @@ async function staticHost() {
       return void response.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error')
     }
     try {
-      const body = readFileSync(join(root, file))
+      const body = fault ? fault(file, readFileSync(join(root, file))) : readFileSync(join(root, file))
       response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=600' })
       response.end(body)
     } catch {
@@ -63,6 +74,12 @@ async function staticHost() {
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     deploy: () => (root = next),
+    /** Deploys the next build, answered wrongly as `answer` says; `deploy` afterwards is a sound one. */
+    deployBroken: (answer: (file: string, body: Buffer) => Buffer) => {
+      root = next
+      fault = answer
+    },
+    mend: () => (fault = undefined),
     /** From now on the worker's script answers 500. */
     failWorker: () => (workerFails = true),
     /** How often the worker's script has answered 500. */
@@ -86,6 +103,20 @@ async function deployAndFind(page: Page, host: Awaited<ReturnType<typeof staticH
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed')
 }
+
+/** Asks for an update and follows the new worker's install: 'installed', or 'redundant' when it failed. */
+const installOutcome = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!
+    const found = new Promise<ServiceWorker>((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }))
+    await registration.update()
+    const worker = await found
+    return new Promise<string>((resolve) => {
+      const settle = () => (worker.state === 'installed' || worker.state === 'redundant' ? resolve(worker.state) : undefined)
+      worker.addEventListener('statechange', settle)
+      settle()
+    })
+  })
 
 /** With the HTTP cache emptied and the network gone, only the offline copy can start the app. */
 async function startOffline(page: Page) {
@@ -164,6 +195,31 @@ test.describe('an update', () => {
       if (fontSize) await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
       else await page.keyboard.press('Escape')
       await expect(notice(page)).toHaveCount(0)
+    })
+  }
+
+  // What a deploy can look like from the worker's side; each must leave the version in use whole.
+  const lazyChunk = /^assets\/licenses_page-.*\.js$/
+  for (const [name, answer] of [
+    ['a script answered with the page (a single-page fallback), status 200', (file: string, body: Buffer) => (lazyChunk.test(file) ? readFileSync(join(DIST, 'index.html')) : body)],
+    ['a script cut short, its length honest', (file: string, body: Buffer) => (lazyChunk.test(file) ? body.subarray(0, body.length >> 1) : body)],
+    ['a deploy caught half-way: the new worker and scripts, the old index.html', (file: string, body: Buffer) => (file === 'index.html' ? readFileSync(join(DIST, 'index.html')) : body)],
+  ] as const) {
+    test(`stores nothing of a broken deploy, keeps the version in use, and takes the next sound one: ${name}`, async ({ page }) => {
+      const app = await openApp(page, host.url)
+      await workerReady(page)
+      await app.checkNumber('91')
+      host.deployBroken(answer)
+      expect(await installOutcome(page)).toBe('redundant')
+      await expect(notice(page)).toHaveCount(0)
+      // The version in use starts whole, also offline.
+      await page.reload()
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+      await startOffline(page)
+      await page.context().setOffline(false)
+      // The host is mended: the next look installs the new version.
+      host.mend()
+      expect(await installOutcome(page)).toBe('installed')
     })
   }
 
