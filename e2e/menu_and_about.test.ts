@@ -126,6 +126,17 @@ test.describe('the About box', () => {
 })
 
 test.describe('the licences view', () => {
+  test("lists every package bundled into a shipped file, the worker's included, each text once", async ({ page }) => {
+    await openApp(page)
+    await openAbout(page)
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    const packages = licensesView(page).getByRole('list', { name: 'Packages' })
+    // The worker bundles these four; workbox-core is also in the page's own bundle, with the same text.
+    for (const name of ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']) {
+      await expect(packages.getByRole('button', { name: new RegExp(`^${name}\\b`) })).toContainText('1 license')
+    }
+  })
+
   test("on a wide screen: the list in the text's column, no empty space below the header", async ({ page }) => {
     await page.setViewportSize({ width: 1920, height: 1080 })
     await openApp(page)

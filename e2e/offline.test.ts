@@ -76,6 +76,20 @@ test('sends no request off its own origin and breaks no rule of its security pol
   expect(requests.filter((url) => !url.startsWith(new URL(baseURL!).origin))).toEqual([])
 })
 
+test('takes a script URL only through its own policy (Trusted Types), and registers its worker through it', async ({ page }) => {
+  await openApp(page)
+  await workerReady(page)
+  const written = await page.evaluate(() => {
+    try {
+      document.createElement('script').src = './assets/anything.js'
+      return 'taken'
+    } catch (error) {
+      return (error as Error).name
+    }
+  })
+  expect(written).toBe('TypeError')
+})
+
 test('keeps nothing between runs but its asset cache', async ({ page }) => {
   // Not even a read: the theme follows the system without a stored choice.
   await page.addInitScript(() => {

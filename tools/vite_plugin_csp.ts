@@ -18,6 +18,9 @@ export const contentSecurityPolicy = (inlineScripts: string[] = []) => [
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
+  // Script URLs and HTML only through the page's one named policy (the worker's URL).
+  "require-trusted-types-for 'script'",
+  'trusted-types zerkavo-worker',
 ].join('; ')
 
 /** The CSP source that allows exactly this inline script. */

@@ -1,3 +1,4 @@
+/// <reference types="trusted-types" />
 import { Workbox } from 'workbox-window'
 import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
 
@@ -5,6 +6,23 @@ const HOUR = 60 * 60 * 1000
 /** The worker's caches are named with this prefix (`setCacheNameDetails` in sw.ts). */
 const CACHE_PREFIX = 'zerkavo-'
 const ignore = () => {}
+const WORKER = './sw.js'
+
+/**
+ * The page takes script URLs only through Trusted Types policies it names
+ * (see its policy): this one hands over the worker's own URL and no other.
+ */
+function workerURL(): string | TrustedScriptURL {
+  const types = (globalThis as { trustedTypes?: TrustedTypePolicyFactory }).trustedTypes
+  if (!types) return WORKER
+  const policy = types.createPolicy('zerkavo-worker', {
+    createScriptURL: (url: string) => {
+      if (url !== WORKER) throw new TypeError(`${url} is not the app's worker`)
+      return url
+    },
+  })
+  return policy.createScriptURL(WORKER)
+}
 
 /**
  * Registers the offline copy. A new version that is installed and waiting
@@ -12,7 +30,7 @@ const ignore = () => {}
  * page; otherwise it applies at the next start.
  */
 export function registerOfflineCopy(): void {
-  const workbox = new Workbox('./sw.js')
+  const workbox = new Workbox(workerURL())
   workbox.addEventListener('waiting', () =>
     showUpdateNotice(() => {
       workbox.addEventListener('controlling', () => window.location.reload())

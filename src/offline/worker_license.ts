@@ -7,5 +7,5 @@ import type { License } from '../toolkit/about/license_registry.ts'
  */
 export async function* workerLicense(): AsyncGenerator<License> {
   const { default: text } = await import('../../node_modules/workbox-core/LICENSE?raw')
-  yield { packages: ['workbox-core', 'workbox-precaching', 'workbox-routing'], text }
+  yield { packages: ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'], text }
 }

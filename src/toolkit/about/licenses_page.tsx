@@ -29,7 +29,11 @@ function byPackage(registered: License[], bundled: License[]): PackageLicenses[]
   const groups = new Map<string, string[]>()
   const add = (entries: License[]) => {
     for (const entry of entries) {
-      for (const name of entry.packages) groups.set(name, [...(groups.get(name) ?? []), entry.text])
+      for (const name of entry.packages) {
+        // One package's text, registered by the bundle and by the app alike, is shown once.
+        const texts = groups.get(name) ?? []
+        if (!texts.some((text) => text.trim() === entry.text.trim())) groups.set(name, [...texts, entry.text])
+      }
     }
   }
   add(registered)
