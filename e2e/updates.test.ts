@@ -209,8 +209,12 @@ test.describe('an update', () => {
       const app = await openApp(page, host.url)
       await workerReady(page)
       await app.checkNumber('91')
+      const stored = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).find((n) => n.includes('precache'))!)).keys()).map((r) => r.url).sort())
+      const before = await stored()
       host.deployBroken(answer)
       expect(await installOutcome(page)).toBe('redundant')
+      // Nothing of the failed install is left behind.
+      expect(await stored()).toEqual(before)
       await expect(notice(page)).toHaveCount(0)
       // The version in use starts whole, also offline.
       await page.reload()
@@ -222,6 +226,38 @@ test.describe('an update', () => {
       expect(await installOutcome(page)).toBe('installed')
     })
   }
+
+  test('a page of the version before keeps working when another page lets the new one take over, online and offline', async ({ page, context }) => {
+    const app = await openApp(page, host.url)
+    await workerReady(page)
+    await app.checkNumber('91')
+    await app.field.fill('1234')
+    await deployAndFind(page, host)
+    // What another page's Reload does: the new version takes over every page,
+    // this one too, and the host has only the new version's files.
+    await page.evaluate(async () => {
+      const taken = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
+      await taken
+    })
+    // The first page, of the version before, opens what it had not loaded yet;
+    // the browser's HTTP cache no longer holds its files either.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
+    for (const offline of [false, true]) {
+      await context.setOffline(offline)
+      await page.getByRole('button', { name: 'Show menu' }).tap()
+      await page.getByRole('menuitem', { name: 'About' }).tap()
+      await page.getByRole('button', { name: 'View licenses' }).tap()
+      await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+      await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+      await expect(app.field).toHaveValue('1234')
+    }
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
 
   test('a worker the host cannot serve on the first visit is no error of the page', async ({ page }) => {
     host.failWorker()
@@ -288,6 +324,8 @@ test.describe('an update', () => {
     await workerReady(page)
     const other = await context.newPage()
     await openApp(other, host.url)
+    // The page in use is the one in front (a page behind gets no frames).
+    await page.bringToFront()
     await deployAndFind(page, host)
     await context.setOffline(true)
     await page.reload()
