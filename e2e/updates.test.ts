@@ -18,23 +18,23 @@ const TYPES: Record<string, string> = {
 }
 
 /**
- * dist/ as the next deploy would look: every chunk under a new name (the old
+ * dist/ as a later deploy would look: every chunk under a new name (the old
  * ones gone from the server, as a new build's hashes do), and index.html
- * marked as the new build.
+ * marked with the build's name.
  */
-function nextBuild(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zerkavo-next-'))
+function laterBuild(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `zerkavo-${name}-`))
   cpSync(DIST, dir, { recursive: true })
   const assets = join(dir, 'assets')
   const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'))
-  const rename = (text: string) => chunks.reduce((t, chunk) => t.replaceAll(chunk, chunk.replace('.js', '-next.js')), text)
+  const rename = (text: string) => chunks.reduce((t, chunk) => t.replaceAll(chunk, chunk.replace('.js', `-${name}.js`)), text)
   for (const chunk of chunks) {
-    writeFileSync(join(assets, chunk.replace('.js', '-next.js')), rename(readFileSync(join(assets, chunk), 'utf8')))
+    writeFileSync(join(assets, chunk.replace('.js', `-${name}.js`)), rename(readFileSync(join(assets, chunk), 'utf8')))
     rmSync(join(assets, chunk))
   }
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  writeFileSync(join(dir, 'index.html'), rename(html).replace('<head>', '<head><meta name="build" content="next">'))
-  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(/("revision":")(\w+)(","url":"index.html")/, '$1$2next$3')
+  writeFileSync(join(dir, 'index.html'), rename(html).replace('<head>', `<head><meta name="build" content="${name}">`))
+  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(/("revision":")(\w+)(","url":"index.html")/, `$1$2${name}$3`)
   writeFileSync(join(dir, 'sw.js'), withIntegrity(dir, worker))
   return dir
 }
@@ -49,6 +49,7 @@ function withIntegrity(dir: string, worker: string): string {
 
 /** A static host that lets browsers cache every file for ten minutes, as many do, and can switch builds. */
 async function staticHost() {
+  const builds = [DIST]
   let root = DIST
   let workerFails = false
   let failedWorkerAnswers = 0
@@ -70,13 +71,18 @@ async function staticHost() {
     }
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const next = nextBuild()
+  /** The next build ("next", then "third"), made on first use. */
+  const next = () => {
+    const at = builds.indexOf(root) + 1
+    builds[at] ??= laterBuild(['next', 'third'][at - 1])
+    return builds[at]
+  }
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    deploy: () => (root = next),
-    /** Deploys the next build, answered wrongly as `answer` says; `deploy` afterwards is a sound one. */
+    deploy: () => (root = next()),
+    /** Deploys the next build, answered wrongly as `answer` says; `mend` makes it a sound one. */
     deployBroken: (answer: (file: string, body: Buffer) => Buffer) => {
-      root = next
+      root = next()
       fault = answer
     },
     mend: () => (fault = undefined),
@@ -86,7 +92,7 @@ async function staticHost() {
     failedWorkerAnswers: () => failedWorkerAnswers,
     close: async () => {
       await new Promise((resolve) => server.close(resolve))
-      rmSync(next, { recursive: true, force: true })
+      for (const dir of builds.slice(1)) rmSync(dir, { recursive: true, force: true })
     },
   }
 }
@@ -94,7 +100,8 @@ async function staticHost() {
 const workerReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 // Generous: taking over means activating a worker and loading the page again.
-const newBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 })
+const newBuild = (page: Page, name = 'next') => expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 20_000 })
+const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
 
 /** Deploys the next build and has the open page look for it, as it does on coming back to the foreground. */
@@ -130,6 +137,43 @@ async function startOffline(page: Page) {
   expect(app.errors).toEqual([])
 }
 
+/** The menu, the About box and the licences view open, and close again level by level. */
+async function opensEveryPart(page: Page) {
+  await page.getByRole('button', { name: 'Show menu' }).tap()
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+  await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+}
+
+/** The app at `url` with its offline copy in use, a result shown and more typed. */
+async function openInUse(page: Page, url: string) {
+  const app = await openApp(page, url)
+  await workerReady(page)
+  await app.checkNumber('91')
+  await app.field.fill('1234')
+  return app
+}
+
+/** The result and the text typed before are still there. */
+async function pageKept(app: Awaited<ReturnType<typeof openApp>>) {
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await expect(app.field).toHaveValue('1234')
+}
+
+/** A page whose files the host no longer has, nor the HTTP cache, opens every part, online and offline. */
+async function keepsWorking(page: Page, app: Awaited<ReturnType<typeof openApp>>) {
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache')
+  for (const offline of [false, true]) {
+    await page.context().setOffline(offline)
+    await opensEveryPart(page)
+    await pageKept(app)
+  }
+  await page.context().setOffline(false)
+}
+
 test.describe('an update', () => {
   let host: Awaited<ReturnType<typeof staticHost>>
   test.beforeEach(async () => {
@@ -153,7 +197,7 @@ test.describe('an update', () => {
       const other = (await control.boundingBox())!
       expect(box.y >= other.y + other.height || box.y + box.height <= other.y).toBe(true)
     }
-    await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+    await firstBuild(page)
     // Its action reads on the notice's own dark surface (4.5:1 at least).
     const [text, surface] = await notice(page).evaluate((n) => [
       getComputedStyle(n.querySelector('button')!).color,
@@ -199,11 +243,28 @@ test.describe('an update', () => {
   }
 
   // What a deploy can look like from the worker's side; each must leave the version in use whole.
+  // Each breaks the next deploy for `page` and gives back what mends it.
   const lazyChunk = /^assets\/licenses_page-.*\.js$/
-  for (const [name, answer] of [
-    ['a script answered with the page (a single-page fallback), status 200', (file: string, body: Buffer) => (lazyChunk.test(file) ? readFileSync(join(DIST, 'index.html')) : body)],
-    ['a script cut short, its length honest', (file: string, body: Buffer) => (lazyChunk.test(file) ? body.subarray(0, body.length >> 1) : body)],
-    ['a deploy caught half-way: the new worker and scripts, the old index.html', (file: string, body: Buffer) => (file === 'index.html' ? readFileSync(join(DIST, 'index.html')) : body)],
+  const hostAnswers = (answer: (file: string, body: Buffer) => Buffer) => async () => {
+    host.deployBroken(answer)
+    return async () => void host.mend()
+  }
+  for (const [name, breakNextDeploy] of [
+    ['a script answered with the page (a single-page fallback), status 200', hostAnswers((file, body) => (lazyChunk.test(file) ? readFileSync(join(DIST, 'index.html')) : body))],
+    ['a script cut short, its length honest', hostAnswers((file, body) => (lazyChunk.test(file) ? body.subarray(0, body.length >> 1) : body))],
+    ['a deploy caught half-way: the new worker and scripts, the old index.html', hostAnswers((file, body) => (file === 'index.html' ? readFileSync(join(DIST, 'index.html')) : body))],
+    [
+      'no room left for it on the device',
+      async (page: Page) => {
+        host.deploy()
+        const origin = new URL(host.url).origin
+        const cdp = await page.context().newCDPSession(page)
+        const { usage } = await page.evaluate(() => navigator.storage.estimate())
+        // Room for a few files of the new version, not for all of them.
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! + 100_000 })
+        return async () => void (await cdp.send('Storage.overrideQuotaForOrigin', { origin }))
+      },
+    ],
   ] as const) {
     test(`stores nothing of a broken deploy, keeps the version in use, and takes the next sound one: ${name}`, async ({ page }) => {
       const app = await openApp(page, host.url)
@@ -211,63 +272,137 @@ test.describe('an update', () => {
       await app.checkNumber('91')
       const stored = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).find((n) => n.includes('precache'))!)).keys()).map((r) => r.url).sort())
       const before = await stored()
-      host.deployBroken(answer)
+      const mend = await breakNextDeploy(page)
       expect(await installOutcome(page)).toBe('redundant')
       // Nothing of the failed install is left behind.
       expect(await stored()).toEqual(before)
       await expect(notice(page)).toHaveCount(0)
       // The version in use starts whole, also offline.
       await page.reload()
-      await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+      await firstBuild(page)
       await startOffline(page)
       await page.context().setOffline(false)
-      // The host is mended: the next look installs the new version.
-      host.mend()
+      // Mended: the next look installs the new version.
+      await mend()
       expect(await installOutcome(page)).toBe('installed')
     })
   }
 
-  test('a page of the version before keeps working when another page lets the new one take over, online and offline', async ({ page, context }) => {
-    const app = await openApp(page, host.url)
-    await workerReady(page)
-    await app.checkNumber('91')
-    await app.field.fill('1234')
-    await deployAndFind(page, host)
-    // What another page's Reload does: the new version takes over every page,
-    // this one too, and the host has only the new version's files.
-    await page.evaluate(async () => {
+  /** Has another page's Reload let the waiting version take over every page, this one too. */
+  const takeOverFromAnotherPage = (page: Page) =>
+    page.evaluate(async () => {
       const taken = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
       ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
       await taken
     })
-    // The first page, of the version before, opens what it had not loaded yet;
-    // the browser's HTTP cache no longer holds its files either.
-    await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
-    for (const offline of [false, true]) {
-      await context.setOffline(offline)
-      await page.getByRole('button', { name: 'Show menu' }).tap()
-      await page.getByRole('menuitem', { name: 'About' }).tap()
-      await page.getByRole('button', { name: 'View licenses' }).tap()
-      await page.getByRole('button', { name: /^Zerkavo/ }).tap()
-      await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
-      for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
-      await expect(page.getByRole('dialog')).toHaveCount(0)
-      await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
-      await expect(app.field).toHaveValue('1234')
-    }
-    await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+
+  for (const [name, laterVersions] of [
+    ['one version', 1],
+    ['two versions, one after the other,', 2],
+  ] as const) {
+    test(`a page keeps working when ${name} later take over from other pages, online and offline`, async ({ page }) => {
+      const app = await openInUse(page, host.url)
+      for (let i = 0; i < laterVersions; i++) {
+        await deployAndFind(page, host)
+        await takeOverFromAnotherPage(page)
+      }
+      await keepsWorking(page, app)
+      await firstBuild(page)
+      expect(app.errors).toEqual([])
+    })
+  }
+
+  test('waits while a page opened beside the one in use runs the version in use; a reload of the last page brings it', async ({ page, context }) => {
+    const app = await openInUse(page, host.url)
+    await deployAndFind(page, host)
+
+    const beside = await context.newPage()
+    const other = await openApp(beside, host.url)
+    await firstBuild(beside)
+    await expect(notice(beside)).toBeVisible()
+    await other.checkNumber('7')
+    await expect(other.result.nth(1)).toHaveText('is a prime number.')
+    await beside.close()
+
+    // Nothing took over: the first page opens what it had not loaded yet.
+    await page.bringToFront()
+    await keepsWorking(page, app)
+    await page.reload()
+    await newBuild(page)
     expect(app.errors).toEqual([])
   })
 
-  test('a worker the host cannot serve on the first visit is no error of the page', async ({ page }) => {
-    host.failWorker()
-    const app = await openApp(page, host.url)
-    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true)
-    await app.checkNumber('7')
-    await expect(app.result.nth(1)).toHaveText('is a prime number.')
+  test('Reload pressed in another page brings it there; the first page, its About box open, opens its licences', async ({ page, context }) => {
+    const app = await openInUse(page, host.url)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await expect(page.getByRole('dialog', { name: 'Zerkavo' })).toBeVisible()
+    await deployAndFind(page, host)
+
+    const beside = await context.newPage()
+    await openApp(beside, host.url)
+    await notice(beside).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(beside)
+
+    await page.bringToFront()
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
+    await page.getByRole('button', { name: 'View licenses' }).tap()
+    await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+    await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+    await pageKept(app)
+    await firstBuild(page)
     expect(app.errors).toEqual([])
+    // Its reload gets the new version whole, also offline.
+    await page.reload()
+    await newBuild(page)
+    await startOffline(page)
+    await newBuild(page)
   })
+
+  // No offline copy while the page is open: a part it has not loaded yet cannot load offline.
+  for (const [name, loseOfflineCopy] of [
+    [
+      'a worker the host cannot serve on the first visit',
+      async (page: Page) => {
+        host.failWorker()
+        const app = await openApp(page, host.url)
+        await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+        await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true)
+        return app
+      },
+    ],
+    [
+      'site data cleared while the page is open',
+      async (page: Page) => {
+        const app = await openApp(page, host.url)
+        await workerReady(page)
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'all' })
+        await cdp.send('Network.clearBrowserCache')
+        await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(0)
+        return app
+      },
+    ],
+  ] as const) {
+    test(`${name} is no error of the page, and offline a part that cannot load says so`, async ({ page }) => {
+      const app = await loseOfflineCopy(page)
+      await app.checkNumber('91')
+      await app.field.fill('1234')
+      await page.context().setOffline(true)
+      await page.getByRole('button', { name: 'Show menu' }).tap()
+      const failure = page.getByRole('alert').filter({ hasText: 'could not be opened' })
+      await expect(failure).toBeVisible()
+      await pageKept(app)
+      // Back online, trying again opens it.
+      await page.context().setOffline(false)
+      await failure.getByRole('button', { name: 'Try again' }).tap()
+      await expect(page.getByRole('menu')).toBeVisible()
+      await page.keyboard.press('Escape')
+      await pageKept(app)
+      expect(app.errors).toEqual([])
+    })
+  }
 
   test('an hourly look that fails is no error of the page', async ({ page }) => {
     await page.clock.install()
@@ -330,7 +465,7 @@ test.describe('an update', () => {
     await context.setOffline(true)
     await page.reload()
     const app = await openApp(page, page.url())
-    await expect(page.locator('meta[name="build"]')).toHaveCount(0)
+    await firstBuild(page)
     await app.checkNumber('91')
     await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
   })

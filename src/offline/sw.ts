@@ -12,10 +12,26 @@ setCacheNameDetails({ prefix: 'zerkavo' })
 
 const precache = new PrecacheController()
 precache.addToCacheList(self.__WB_MANIFEST)
-/** Where a version notes the cache keys of its files, for the version after it. */
+/** Where a version notes the cache keys of its files, and of the versions before it still in use. */
 const FILES = new URL('__zerkavo-files', self.registration.scope).href
 const thisVersion = () => [...precache.getURLsToCacheKeys().values()]
-const previousVersion = async (cache: Cache): Promise<string[]> => (await (await cache.match(FILES))?.json()) ?? []
+
+/** A version before this one: its files, and the pages open when it was left, any of which may still run it. */
+interface Kept {
+  files: string[]
+  pages: string[]
+}
+interface VersionNote {
+  files: string[]
+  before: Kept[]
+}
+const readNote = async (cache: Cache): Promise<VersionNote> => {
+  const note = (await (await cache.match(FILES))?.json()) as Partial<VersionNote> | string[] | undefined
+  // The first versions noted their own files only.
+  if (Array.isArray(note)) return { files: note, before: [] }
+  return { files: note?.files ?? [], before: note?.before ?? [] }
+}
+const openPages = async () => (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((page) => page.id)
 
 // Every file of this build, or none: an install that fails (a file the host
 // answers wrongly, see each entry's integrity) takes back what it stored,
@@ -35,16 +51,22 @@ self.addEventListener('install', (event) => {
   )
 })
 
-// A page of the version before may still be open, and ask for a part it has
-// not loaded yet, which the host may no longer have: that version's files
-// stay until the version after this one takes over.
+// A page of a version before may still be open, and ask for a part it has
+// not loaded yet, which the host may no longer have: a version's files stay
+// while any page that may run it is open. Every page opened after a version
+// was left runs a later one, so the pages open at that moment are all it can have.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheNames.precache)
-      const keep = new Set([...thisVersion(), ...(await previousVersion(cache)), FILES])
+      const left = await readNote(cache)
+      const open = new Set(await openPages())
+      const before = [{ files: left.files, pages: [...open] }, ...left.before]
+        .map(({ files, pages }) => ({ files, pages: pages.filter((page) => open.has(page)) }))
+        .filter(({ files, pages }) => files.length > 0 && pages.length > 0)
+      const keep = new Set([...thisVersion(), ...before.flatMap(({ files }) => files), FILES])
       for (const request of await cache.keys()) if (!keep.has(request.url)) await cache.delete(request)
-      await cache.put(FILES, new Response(JSON.stringify(thisVersion())))
+      await cache.put(FILES, new Response(JSON.stringify({ files: thisVersion(), before } satisfies VersionNote)))
     })(),
   )
 })
@@ -52,17 +74,25 @@ self.addEventListener('activate', (event) => {
 // A reload of the only open page would otherwise keep the old version: the
 // old page is still open while the new one loads. Let the waiting worker take
 // over and have the browser load the page again, now from the new version.
-// Only the app's own page is taken over; with other pages of the app open,
-// it is served from the cache as ever.
+// Any other page of the app open, or a page opened beside it, is served the
+// version in use, which the open pages run.
 const appPages = new Set([self.registration.scope, new URL('index.html', self.registration.scope).href])
+/** Whether a navigation reloads its page; engines with neither sign count it as a page opened beside. */
+const isReload = (request: Request) =>
+  (request as Request & { isReloadNavigation?: boolean }).isReloadNavigation ?? (request.cache === 'no-cache' || request.cache === 'reload')
+/** Pages answered with a bare Refresh, on their way to the new version: no page of the old one. */
+const refreshing = new Set<string>()
 self.addEventListener('fetch', (event) => {
   const waiting = self.registration.waiting
   const url = new URL(event.request.url)
   if (event.request.mode !== 'navigate' || !waiting || !appPages.has(url.origin + url.pathname)) return
   event.respondWith(
-    self.clients.matchAll({ type: 'window' }).then(async (pages) => {
-      if (pages.length > 1) return (await precache.matchPrecache('index.html')) ?? fetch(event.request)
+    openPages().then(async (pages) => {
+      // Some engines list the page being loaded already.
+      const others = pages.filter((page) => page !== event.resultingClientId && !refreshing.has(page)).length - (isReload(event.request) ? 1 : 0)
+      if (others > 0) return (await precache.matchPrecache('index.html')) ?? fetch(event.request)
       waiting.postMessage({ type: 'SKIP_WAITING' })
+      refreshing.add(event.resultingClientId)
       return new Response('', { headers: { Refresh: '0' } })
     }),
   )
@@ -78,7 +108,7 @@ clientsClaim()
 registerRoute(new PrecacheRoute(precache))
 cleanupOutdatedCaches()
 
-// The files of the version before, for its pages still open.
+// The files of the versions before, for their pages still open.
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.mode !== 'navigate',
   async ({ request }) => (await (await caches.open(cacheNames.precache)).match(request, { ignoreSearch: true })) ?? fetch(request),
