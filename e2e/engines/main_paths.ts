@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { rmSync } from 'node:fs'
+import { laterBuild } from '../later_build.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
 import { serveBuild, type BuildServer } from './server.ts'
 
@@ -66,9 +68,11 @@ const started = (page: EnginePage) =>
     return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
   }, 'the app to start')
 
-async function untilTrue(page: EnginePage, test: () => boolean | Promise<boolean>, what: string): Promise<void> {
+/** Waits until `test` holds in the page; `acrossLoads`: the page may be loading another document meanwhile. */
+async function untilTrue(page: EnginePage, test: () => boolean | Promise<boolean>, what: string, acrossLoads = false): Promise<void> {
   const deadline = Date.now() + 15_000
-  while (!(await page.evaluate(test))) {
+  const holds = () => (acrossLoads ? page.evaluate(test).catch(() => false) : page.evaluate(test))
+  while (!(await holds())) {
     if (Date.now() > deadline) throw new Error(`waited for ${what}`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
@@ -215,6 +219,24 @@ export function mainPaths(engine: Engine) {
       await openApp()
       await check(page, '97')
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
+    })
+
+    it('takes a new version found while its only page is open when that page is reloaded, whole', async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
+      const next = laterBuild('next')
+      try {
+        server.deploy(next)
+        await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
+        await untilTrue(page, async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', 'the new version to wait')
+        await page.evaluate(() => void setTimeout(() => location.reload()))
+        await untilTrue(page, () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next', 'the new version', true)
+        await started(page)
+        await check(page, '97')
+        await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 in the new version')
+      } finally {
+        rmSync(next, { recursive: true, force: true })
+      }
     })
   })
 }

@@ -36,6 +36,8 @@ const WATCH_PATH = '/__engine_test_watch.js'
 
 export interface BuildServer {
   url: string
+  /** Serves the build in `dist` from now on, as a deploy does. */
+  deploy(dist: string): void
   /** Stops answering, as a network that is gone: open connections are cut. */
   stop(): Promise<void>
 }
@@ -45,7 +47,8 @@ export interface BuildServer {
  * an origin with no offline copy. Pages opened by navigation get the watch
  * script; the offline copy's own fetches get the files as they are.
  */
-export async function serveBuild(dist: string): Promise<BuildServer> {
+export async function serveBuild(first: string): Promise<BuildServer> {
+  let dist = first
   const sockets = new Set<Socket>()
   const server: Server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname
@@ -74,6 +77,7 @@ export async function serveBuild(dist: string): Promise<BuildServer> {
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}/`,
+    deploy: (next) => (dist = next),
     stop: () =>
       new Promise((resolve) => {
         server.close(() => resolve())

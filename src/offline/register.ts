@@ -40,6 +40,11 @@ export function registerOfflineCopy(): void {
   // A host that cannot serve the worker now (an error, no network) is no
   // error of the app's: it works on, and the next start tries again.
   workbox.register().catch(ignore)
+  // A reload of the last page takes a waiting version; the worker cannot
+  // tell a reload from a page opened beside in every engine.
+  const tell = (type: string) => navigator.serviceWorker.controller?.postMessage({ type })
+  addEventListener('beforeunload', () => tell('LEAVING'))
+  addEventListener('pageshow', (event) => event.persisted && tell('STAYING'))
   // An installed app is rarely closed: look for a new version when it comes
   // back to the foreground, at most once an hour.
   let lastCheck = Date.now()

@@ -75,13 +75,16 @@ self.addEventListener('activate', (event) => {
 // old page is still open while the new one loads. Let the waiting worker take
 // over and have the browser load the page again, now from the new version.
 // Any other page of the app open, or a page opened beside it, is served the
-// version in use, which the open pages run.
+// version in use, which the open pages run. Not every engine marks a reload,
+// so the app's pages also say when they go.
 const appPages = new Set([self.registration.scope, new URL('index.html', self.registration.scope).href])
-/** Whether a navigation reloads its page; engines with neither sign count it as a page opened beside. */
+/** Whether a navigation reloads its page, where the engine tells. */
 const isReload = (request: Request) =>
   (request as Request & { isReloadNavigation?: boolean }).isReloadNavigation ?? (request.cache === 'no-cache' || request.cache === 'reload')
 /** Pages answered with a bare Refresh, on their way to the new version: no page of the old one. */
 const refreshing = new Set<string>()
+/** Pages that said they are going (a reload, another site), in every engine. */
+const leaving = new Set<string>()
 self.addEventListener('fetch', (event) => {
   const waiting = self.registration.waiting
   const url = new URL(event.request.url)
@@ -89,7 +92,10 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(
     openPages().then(async (pages) => {
       // Some engines list the page being loaded already.
-      const others = pages.filter((page) => page !== event.resultingClientId && !refreshing.has(page)).length - (isReload(event.request) ? 1 : 0)
+      const open = pages.filter((page) => page !== event.resultingClientId && !refreshing.has(page))
+      const staying = open.filter((page) => !leaving.has(page)).length
+      // A reload no page said it leaves for: the page reloaded is among the open ones.
+      const others = staying === open.length && isReload(event.request) ? staying - 1 : staying
       if (others > 0) return (await precache.matchPrecache('index.html')) ?? fetch(event.request)
       waiting.postMessage({ type: 'SKIP_WAITING' })
       refreshing.add(event.resultingClientId)
@@ -99,7 +105,12 @@ self.addEventListener('fetch', (event) => {
 })
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting()
+  const type = (event.data as { type?: string } | null)?.type
+  const page = event.source && 'id' in event.source ? event.source.id : undefined
+  if (type === 'SKIP_WAITING') void self.skipWaiting()
+  else if (type === 'LEAVING' && page) leaving.add(page)
+  // Back from the browser's page cache.
+  else if (type === 'STAYING' && page) leaving.delete(page)
 })
 
 clientsClaim()
