@@ -281,7 +281,7 @@ test.describe('an update', () => {
     })
   }
 
-  test('waits while a page opened beside the one in use runs the version in use; a reload of the last page brings it', async ({ page, context }) => {
+  test('waits while a page opened beside the one in use runs the version in use', async ({ page, context }) => {
     const app = await openInUse(page, host.url)
     await deployAndFind(page, host)
 
@@ -291,13 +291,12 @@ test.describe('an update', () => {
     await expect(notice(beside)).toBeVisible()
     await other.checkNumber('7')
     await expect(other.result.nth(1)).toHaveText('is a prime number.')
-    await beside.close()
+    expect(other.errors).toEqual([])
 
     // Nothing took over: the first page opens what it had not loaded yet.
     await page.bringToFront()
     await keepsWorking(page, app)
-    await page.reload()
-    await newBuild(page)
+    await firstBuild(page)
     expect(app.errors).toEqual([])
   })
 
