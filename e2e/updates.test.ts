@@ -106,15 +106,24 @@ async function startOffline(page: Page) {
   expect(app.errors).toEqual([])
 }
 
-/** The menu, the About box and the licences view open, and close again level by level. */
-async function opensEveryPart(page: Page) {
+async function openAbout(page: Page) {
   await page.getByRole('button', { name: 'Show menu' }).tap()
   await page.getByRole('menuitem', { name: 'About' }).tap()
+}
+
+/** From the open About box, the licences view and the app's own text open, and all closes again level by level. */
+async function opensLicences(page: Page) {
   await page.getByRole('button', { name: 'View licenses' }).tap()
   await page.getByRole('button', { name: /^Zerkavo/ }).tap()
   await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
   for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
   await expect(page.getByRole('dialog')).toHaveCount(0)
+}
+
+/** The menu, the About box and the licences view open, and close again. */
+async function opensEveryPart(page: Page) {
+  await openAbout(page)
+  await opensLicences(page)
 }
 
 /** The app at `url` with its offline copy in use, a result shown and more typed. */
@@ -302,8 +311,7 @@ test.describe('an update', () => {
 
   test('Reload pressed in another page brings it there; the first page, its About box open, opens its licences', async ({ page, context }) => {
     const app = await openInUse(page, host.url)
-    await page.getByRole('button', { name: 'Show menu' }).tap()
-    await page.getByRole('menuitem', { name: 'About' }).tap()
+    await openAbout(page)
     await expect(page.getByRole('dialog', { name: 'Zerkavo' })).toBeVisible()
     await deployAndFind(page, host)
 
@@ -314,10 +322,7 @@ test.describe('an update', () => {
 
     await page.bringToFront()
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
-    await page.getByRole('button', { name: 'View licenses' }).tap()
-    await page.getByRole('button', { name: /^Zerkavo/ }).tap()
-    await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+    await opensLicences(page)
     await pageKept(app)
     await firstBuild(page)
     expect(app.errors).toEqual([])

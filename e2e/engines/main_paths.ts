@@ -1,6 +1,6 @@
+import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { rmSync } from 'node:fs'
 import { laterBuild } from '../later_build.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
 import { serveBuild, type BuildServer } from './server.ts'

@@ -81,10 +81,11 @@ const appPages = new Set([self.registration.scope, new URL('index.html', self.re
 /** Whether a navigation reloads its page, where the engine tells. */
 const isReload = (request: Request) =>
   (request as Request & { isReloadNavigation?: boolean }).isReloadNavigation ?? (request.cache === 'no-cache' || request.cache === 'reload')
-/** Pages answered with a bare Refresh, on their way to the new version: no page of the old one. */
-const refreshing = new Set<string>()
-/** Pages that said they are going (a reload, another site), in every engine. */
-const leaving = new Set<string>()
+/**
+ * Pages that do not stay: they said they go (a reload, another site), or
+ * were answered with a bare Refresh on their way to the new version.
+ */
+const going = new Set<string>()
 self.addEventListener('fetch', (event) => {
   const waiting = self.registration.waiting
   const url = new URL(event.request.url)
@@ -92,13 +93,13 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(
     openPages().then(async (pages) => {
       // Some engines list the page being loaded already.
-      const open = pages.filter((page) => page !== event.resultingClientId && !refreshing.has(page))
-      const staying = open.filter((page) => !leaving.has(page)).length
+      const open = pages.filter((page) => page !== event.resultingClientId)
+      const staying = open.filter((page) => !going.has(page)).length
       // A reload no page said it leaves for: the page reloaded is among the open ones.
       const others = staying === open.length && isReload(event.request) ? staying - 1 : staying
       if (others > 0) return (await precache.matchPrecache('index.html')) ?? fetch(event.request)
       waiting.postMessage({ type: 'SKIP_WAITING' })
-      refreshing.add(event.resultingClientId)
+      going.add(event.resultingClientId)
       return new Response('', { headers: { Refresh: '0' } })
     }),
   )
@@ -108,9 +109,9 @@ self.addEventListener('message', (event) => {
   const type = (event.data as { type?: string } | null)?.type
   const page = event.source && 'id' in event.source ? event.source.id : undefined
   if (type === 'SKIP_WAITING') void self.skipWaiting()
-  else if (type === 'LEAVING' && page) leaving.add(page)
+  else if (type === 'LEAVING' && page) going.add(page)
   // Back from the browser's page cache.
-  else if (type === 'STAYING' && page) leaving.delete(page)
+  else if (type === 'STAYING' && page) going.delete(page)
 })
 
 clientsClaim()
