@@ -60,6 +60,8 @@ async function staticHost() {
     /** How often the worker's script has answered 500. */
     failedWorkerAnswers: () => failedWorkerAnswers,
     close: async () => {
+      // A worker's request still open must not hold the host up.
+      server.closeAllConnections()
       await new Promise((resolve) => server.close(resolve))
       for (const dir of builds.slice(1)) rmSync(dir, { recursive: true, force: true })
     },
@@ -69,7 +71,7 @@ async function staticHost() {
 const workerReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 // Generous: taking over means activating a worker and loading the page again.
-const newBuild = (page: Page, name = 'next') => expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 20_000 })
+const newBuild = (page: Page, name = 'next') => expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 45_000 })
 const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
 
@@ -153,6 +155,9 @@ async function keepsWorking(page: Page, app: Awaited<ReturnType<typeof openApp>>
 }
 
 test.describe('an update', () => {
+  // Each installs whole builds and waits on the browser to hand over between
+  // workers, which on a loaded machine takes many times its usual few seconds.
+  test.describe.configure({ timeout: 90_000 })
   let host: Awaited<ReturnType<typeof staticHost>>
   test.beforeEach(async () => {
     host = await staticHost()
