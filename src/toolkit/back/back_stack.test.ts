@@ -100,6 +100,22 @@ describe('system back over open overlays', () => {
     expect(backStack.hasOpenOverlay()).toBe(true)
   })
 
+  it('never steps back past the page when overlays close faster than their entries are left', async () => {
+    await start(['the site before', null])
+    const drops = [backStack.pushBackEntry(() => {}), backStack.pushBackEntry(() => {}), backStack.pushBackEntry(() => {})]
+    expect(history.index).toBe(4)
+    // Escape three times on a busy phone: the licence text, the licences, the About box.
+    drops[2]()
+    await Promise.resolve()
+    // The last closes once the first Back has landed and before the second has.
+    setTimeout(drops[0])
+    drops[1]()
+    await Promise.resolve()
+    await history.settled()
+    expect(history.index).toBe(1)
+    expect(history.state).toBeNull()
+  })
+
   it('does not push while its own traversal is on its way', async () => {
     backStack.pushBackEntry(() => {})()
     await Promise.resolve()

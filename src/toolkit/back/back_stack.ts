@@ -10,7 +10,10 @@ type Entry = { close: () => void }
 const stack: Entry[] = []
 /** Depth of the current history entry: how many of ours lie below and at it. */
 let pushed = 0
-/** Traversals we started ourselves, whose popstate is not a user's. */
+/**
+ * Traversals we started ourselves, whose popstate is not a user's: one at
+ * a time, so that the depth it lands on is the count of our entries.
+ */
 let ownPops = 0
 let reconciling = false
 let listening = false
@@ -41,7 +44,9 @@ function onPopState(event: PopStateEvent) {
   if (ownPops > 0) {
     ownPops--
     pushed = depth
-    pushEntries()
+    // Overlays that closed while it was on its way.
+    if (pushed > stack.length) goBack(pushed - stack.length)
+    else pushEntries()
     return
   }
   pushed = depth
@@ -71,6 +76,8 @@ export function dropStaleEntries(): void {
  */
 function reconcile() {
   reconciling = false
+  // The traversal on its way drops the rest when it lands.
+  if (ownPops > 0) return
   const surplus = pushed - stack.length
   if (surplus > 0) goBack(surplus)
 }
