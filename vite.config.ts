@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/vite_plugin_compile_hints.ts'
 import { fileURLToPath } from 'node:url'
 import { inlineScript } from './tools/inline_script.ts'
+import { layerFile } from './tools/vite_plugin_layer_file.ts'
 import { precacheIntegrity } from './tools/precache_integrity.ts'
 import { csp } from './tools/vite_plugin_csp.ts'
 import { prerender } from './tools/vite_plugin_prerender.ts'
@@ -26,6 +27,7 @@ export default defineConfig({
     wat(),
     csp({ inlineScripts: headScripts }),
     compileHints(),
+    layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], resolve, headScripts }),
     // The offline copy: src/offline/sw.ts with the list of every file the
@@ -44,8 +46,13 @@ export default defineConfig({
     }),
   ],
   build: {
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app runs in preloads modules itself.
+      polyfill: false,
+      // Nothing loaded later is preloaded: a failed preload would stay
+      // failed for its URL in some engines, and no retry could load it.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     // Every bundled package's licence, for the licences view.
     license: { fileName: 'licenses.json' },
   },

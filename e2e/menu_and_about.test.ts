@@ -178,10 +178,11 @@ test.describe('one overlay at a time', () => {
     await withResult(app)
     const cdp = await page.context().newCDPSession(page)
     await menuButton(page).tap()
-    // A slow phone, while the box's code loads: the second tap comes at once.
+    // A slow phone: the second tap comes at once, while the box opens.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.getByRole('menuitem', { name: 'About' }).tap()
-    await menuButton(page).dispatchEvent('click')
+    // Found by its label, not its role: once the box is open, the page behind it is hidden from role queries.
+    await page.locator('button[aria-label="Show menu"]').dispatchEvent('click')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await expect(aboutBox(page)).toBeVisible()
     await expect(page.getByRole('menu')).toHaveCount(0)

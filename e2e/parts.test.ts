@@ -1,10 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, withResult } from './app.ts'
 
-/** The host has lost a part's code (a deploy removed it, the network is gone): its chunk does not load, until `restore`. */
-async function loseChunk(page: Page, name: RegExp) {
+/** The file that brings the menu, the tooltip, the About box, the licences and the update notice. */
+const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
+
+/** From now on the host answers the layer as `answer` says, until `restore`. */
+async function hostAnswersLayer(page: Page, answer: 'connectionfailed' | 404) {
   let lost = true
-  await page.route(name, (route) => (lost ? route.abort('connectionfailed') : route.continue()))
+  await page.route(LAYER, (route) => {
+    if (!lost) return route.continue()
+    return answer === 404 ? route.fulfill({ status: 404, body: 'Not found' }) : route.abort(answer)
+  })
   return () => (lost = false)
 }
 
@@ -19,47 +25,78 @@ async function pageKept(page: Page) {
 }
 
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not be opened' })
+const menu = (page: Page) => page.getByRole('menu')
 
-test.describe('a part that cannot load', () => {
-  for (const [part, chunk, open, shown] of [
-    ['the menu', /app_menu_list-[^/]*\.js$/, async (page: Page) => page.getByRole('button', { name: 'Show menu' }).tap(), (page: Page) => page.getByRole('menu')],
-    [
-      'the About box',
-      /about_dialog-[^/]*\.js$/,
-      async (page: Page) => {
-        await page.getByRole('button', { name: 'Show menu' }).tap()
-        await page.getByRole('menuitem', { name: 'About' }).tap()
-      },
-      (page: Page) => page.getByRole('dialog', { name: 'Zerkavo' }),
-    ],
-    [
-      'the licences view',
-      /licenses_page-[^/]*\.js$/,
-      async (page: Page) => {
-        await page.getByRole('button', { name: 'Show menu' }).tap()
-        await page.getByRole('menuitem', { name: 'About' }).tap()
-        await page.getByRole('button', { name: 'View licenses' }).tap()
-      },
-      (page: Page) => page.getByRole('dialog', { name: 'Licenses' }),
-    ],
-  ] as const) {
-    test(`${part}: the page stays as it was, the user is told, and can try again`, async ({ page }) => {
-      const app = await openApp(page)
-      await withResult(app)
-      const restore = await loseChunk(page, chunk)
-      await open(page)
-      await expect(failure(page)).toBeVisible()
-      await pageKept(page)
-      await expect(shown(page)).toHaveCount(0)
-      // The connection is back: trying again opens it.
-      restore()
-      await failure(page).getByRole('button', { name: 'Try again' }).tap()
-      await expect(shown(page)).toBeVisible()
-      await expect(failure(page)).toHaveCount(0)
-      // Closed again, level by level, the page is as it was.
-      while ((await page.getByRole('dialog').count()) + (await page.getByRole('menu').count()) > 0) await page.keyboard.press('Escape')
-      await pageKept(page)
-      expect(app.errors.filter((e) => !/dynamically imported module|Importing a module script failed/.test(e))).toEqual([])
-    })
-  }
+/** Every part opens from the menu, and all closes again level by level. */
+async function opensEveryPart(page: Page) {
+  await page.getByRole('button', { name: 'Show menu' }).tap()
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+  await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+  while ((await page.getByRole('dialog').count()) + (await menu(page).count()) > 0) await page.keyboard.press('Escape')
+}
+
+const loadErrors = /dynamically imported module|Importing a module script failed/
+
+test.describe('the parts drawn over the page', () => {
+  test('load once the page is idle after its start, so that they open with the network gone', async ({ page, context }) => {
+    const app = await openApp(page)
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /layer_content-/.test(r.name)))).toBe(true)
+    await withResult(app)
+    await context.setOffline(true)
+    await opensEveryPart(page)
+    await pageKept(page)
+    expect(app.errors).toEqual([])
+  })
+
+  test('that cannot load leave the page as it was, say so, and open when tried again', async ({ page }) => {
+    const restore = await hostAnswersLayer(page, 'connectionfailed')
+    const app = await openApp(page)
+    await withResult(app)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await expect(failure(page)).toBeVisible()
+    await pageKept(page)
+    await expect(menu(page)).toHaveCount(0)
+    // Still gone: told again.
+    await failure(page).getByRole('button', { name: 'Try again' }).tap()
+    await expect(failure(page)).toBeVisible()
+    // The connection is back: trying again opens it, and every other part.
+    restore()
+    await failure(page).getByRole('button', { name: 'Try again' }).tap()
+    await expect(menu(page)).toBeVisible()
+    await expect(failure(page)).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await opensEveryPart(page)
+    await pageKept(page)
+    expect(app.errors.filter((e) => !loadErrors.test(e))).toEqual([])
+  })
+
+  test('whose files the host no longer has reload the page, which keeps its text and result', async ({ page }) => {
+    // A deploy removed this version's files; the reload gets the version the host has.
+    const restore = await hostAnswersLayer(page, 404)
+    const app = await openApp(page)
+    await withResult(app)
+    const reloaded = page.waitForEvent('load')
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await reloaded
+    restore()
+    await pageKept(page)
+    await expect(failure(page)).toHaveCount(0)
+    await opensEveryPart(page)
+    await pageKept(page)
+  })
+
+  test('reload a page at most once for that: a page that came from such a reload says so instead', async ({ page }) => {
+    await hostAnswersLayer(page, 404)
+    const app = await openApp(page)
+    await withResult(app)
+    const reloaded = page.waitForEvent('load')
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await reloaded
+    await pageKept(page)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await expect(failure(page)).toBeVisible()
+    await pageKept(page)
+  })
 })

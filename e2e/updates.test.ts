@@ -227,7 +227,7 @@ test.describe('an update', () => {
 
   // What a deploy can look like from the worker's side; each must leave the version in use whole.
   // Each breaks the next deploy for `page` and gives back what mends it.
-  const lazyChunk = /^assets\/licenses_page-.*\.js$/
+  const lazyChunk = /^assets\/layer_content-.*\.js$/
   const hostAnswers = (answer: (file: string, body: Buffer) => Buffer) => async () => {
     host.deployBroken(answer)
     return async () => void host.mend()
@@ -338,7 +338,7 @@ test.describe('an update', () => {
     await newBuild(page)
   })
 
-  // No offline copy while the page is open: a part it has not loaded yet cannot load offline.
+  // No offline copy while the page is open: its parts, loaded once it was idle, still open offline.
   for (const [name, loseOfflineCopy] of [
     [
       'a worker the host cannot serve on the first visit',
@@ -363,20 +363,12 @@ test.describe('an update', () => {
       },
     ],
   ] as const) {
-    test(`${name} is no error of the page, and offline a part that cannot load says so`, async ({ page }) => {
+    test(`${name} is no error of the page, and offline every part still opens`, async ({ page }) => {
       const app = await loseOfflineCopy(page)
       await app.checkNumber('91')
       await app.field.fill('1234')
       await page.context().setOffline(true)
-      await page.getByRole('button', { name: 'Show menu' }).tap()
-      const failure = page.getByRole('alert').filter({ hasText: 'could not be opened' })
-      await expect(failure).toBeVisible()
-      await pageKept(app)
-      // Back online, trying again opens it.
-      await page.context().setOffline(false)
-      await failure.getByRole('button', { name: 'Try again' }).tap()
-      await expect(page.getByRole('menu')).toBeVisible()
-      await page.keyboard.press('Escape')
+      await opensEveryPart(page)
       await pageKept(app)
       expect(app.errors).toEqual([])
     })

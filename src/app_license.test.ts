@@ -6,9 +6,8 @@ import type { License } from './toolkit/about/license_registry.ts'
 const licenseFile = readFileSync(new URL('../LICENSE', import.meta.url), 'utf8')
 
 describe("Zerkavo's licence entry", () => {
-  it('is exactly one entry for Zerkavo with the whole GPL text, the edition with secure links', async () => {
-    const entries: License[] = []
-    for await (const entry of zerkavoLicense()) entries.push(entry)
+  it('is exactly one entry for Zerkavo with the whole GPL text, the edition with secure links', () => {
+    const entries: License[] = [zerkavoLicense]
     expect(entries).toHaveLength(1)
     expect(entries[0].packages).toEqual(['Zerkavo'])
     expect(entries[0].text).toBe(licenseFile)

@@ -1,7 +1,5 @@
+import text from '../LICENSE?raw'
 import type { License } from './toolkit/about/license_registry.ts'
 
-/** Zerkavo's own entry; the 35 KB text loads only when the licences are shown. */
-export async function* zerkavoLicense(): AsyncGenerator<License> {
-  const { default: text } = await import('../LICENSE?raw')
-  yield { packages: ['Zerkavo'], text }
-}
+/** Zerkavo's own entry; its 35 KB text is in the overlay layer, which loads after the start. */
+export const zerkavoLicense: License = { packages: ['Zerkavo'], text }

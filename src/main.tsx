@@ -5,12 +5,11 @@ import { ThemeProvider } from '@mui/material/styles'
 import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
-import { memo, StrictMode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { memo, StrictMode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createRoot, hydrateRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
-import { zerkavoLicense } from './app_license.ts'
-import { workerLicense } from './offline/worker_license.ts'
+import { layerLicenses, menuParts, overlayParts, prefetchLayerWhenIdle } from './layer.ts'
 import { THEME_COLOURS } from './theme_colours.ts'
 import { theme } from './themes.ts'
 import { dropStaleEntries } from './toolkit/back/back_stack.ts'
@@ -21,7 +20,8 @@ import { withNativePlatform } from './toolkit/platform/platform.ts'
 import { SAFE_AREA, safeAreaPadding } from './toolkit/screen/safe_area.ts'
 import { showAboutDialog } from './toolkit/overlays/overlays.ts'
 import { State } from './toolkit/state/state.ts'
-import { EditableText } from './toolkit/text/editable_text.ts'
+import { keepPageWith, keptPage, takeKeptPage } from './toolkit/parts/kept_page.ts'
+import { caretAtEnd, EditableText } from './toolkit/text/editable_text.ts'
 import { useOwnedState } from './toolkit/state/use_owned_state.ts'
 import { isPrime } from './utils/is_prime.ts'
 import { NO_NUMBER } from './page/no_number.ts'
@@ -61,10 +61,28 @@ export class HomePageState extends State {
     showAboutDialog({ name: APP_TITLE, version: this.version, icon: appIcon, legalNotice: LEGAL_NOTICE })
   }
 
+  /** What the page shows, kept over a reload: the field's text and the number checked. */
+  kept = (): KeptPage => ({ text: this.numberController.text, checked: this.number === NO_NUMBER ? undefined : String(this.number) })
+
+  /** Shows again what `kept` gave; anything else is left alone. */
+  restore = (kept: unknown): void => {
+    const { text, checked } = (kept ?? {}) as Partial<KeptPage>
+    if (typeof checked === 'string' && /^[0-9]{1,16}$/.test(checked)) {
+      this.numberController.setValue(caretAtEnd(checked))
+      this.checkIfNumberIsPrime()
+    }
+    if (typeof text === 'string' && /^[0-9]{0,16}$/.test(text)) this.numberController.setValue(caretAtEnd(text))
+  }
+
   override dispose(): void {
     this.numberController.dispose()
     super.dispose()
   }
+}
+
+interface KeptPage {
+  text: string
+  checked?: string
 }
 
 const createHomePageState = () => new HomePageState()
@@ -82,7 +100,7 @@ const TopBar = memo(function TopBar({ items, onSelected }: TopBarProps) {
         <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
           {APP_TITLE}
         </Typography>
-        <AppMenu items={items} onSelected={onSelected} />
+        <AppMenu items={items} onSelected={onSelected} parts={menuParts} />
       </Toolbar>
     </AppBar>
   )
@@ -101,6 +119,11 @@ export function HomePage() {
     state.checkIfNumberIsPrime()
   }, [state])
   const hint = emptyPress.revision === revision
+  // A reload that a part of the app needed shows what the page showed.
+  useEffect(() => {
+    state.restore(keptPage())
+    keepPageWith(state.kept)
+  }, [state])
   // After each check the result is brought into view: on a short screen
   // (landscape, the soft keyboard up) it may lie above the visible part.
   useLayoutEffect(() => {
@@ -140,14 +163,14 @@ export function MyApp() {
     <ThemeProvider theme={theme} storageManager={null}>
       <CssBaseline enableColorScheme />
       <HomePage />
-      <OverlayHost />
+      <OverlayHost parts={overlayParts} />
     </ThemeProvider>
   )
 }
 
 export function main(): void {
-  addLicense(zerkavoLicense)
-  addLicense(workerLicense)
+  takeKeptPage()
+  addLicense(layerLicenses)
   dropStaleEntries()
   withNativePlatform((native) => {
     addLicense(native.shellLicenses)
@@ -169,4 +192,5 @@ export function main(): void {
   } else {
     createRoot(root).render(app)
   }
+  prefetchLayerWhenIdle()
 }

@@ -1,30 +1,34 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
-import { Suspense, useId, useState } from 'react'
+import { useId, useState } from 'react'
 import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
-import { currentOverlays, showPartFailure } from '../toolkit/overlays/overlays.ts'
-import { lazyPart } from '../toolkit/parts/lazy_part.ts'
-import { PartBoundary } from '../toolkit/parts/part_boundary.tsx'
-import { loadTooltipBubble, useTooltip } from './use_tooltip.ts'
+import type { Slot } from '../toolkit/parts/lazy_layer.tsx'
+import { currentOverlays } from '../toolkit/overlays/overlays.ts'
+import type { AppMenuListProps } from './app_menu_list.tsx'
+import type { TooltipBubbleProps } from './tooltip_bubble.tsx'
+import { useTooltip } from './use_tooltip.ts'
 
-const loadList = () => import('./app_menu_list.tsx')
-const list = lazyPart(loadList)
-const bubble = lazyPart(loadTooltipBubble)
-/** Fetched ahead when a finger lands; a fetch that fails is tried again when the menu opens. */
-const prefetchList = () => void loadList().catch(() => {})
+/** The menu's pop-up and its button's tooltip, which load after the start. */
+export interface AppMenuParts {
+  List: Slot<AppMenuListProps>
+  Bubble: Slot<TooltipBubbleProps>
+  /** Has their code on its way. */
+  prefetch: () => void
+}
 
 interface AppMenuProps {
   items: readonly string[]
   onSelected: (value: string) => void
+  parts: AppMenuParts
 }
 
 /** The top bar's overflow button and its pop-up menu. */
-export function AppMenu({ items, onSelected }: AppMenuProps) {
+export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch } }: AppMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const menuId = useId()
   const close = () => setAnchor(null)
   useBackHandler(anchor !== null, close)
-  const tooltip = useTooltip()
+  const tooltip = useTooltip(prefetch)
 
   return (
     <>
@@ -37,7 +41,7 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         // Start fetching the menu's code as the finger lands.
-        onPointerDown={prefetchList}
+        onPointerDown={prefetch}
         onClick={(event) => {
           tooltip.hide()
           // One overlay at a time: a tap while the About box opens (its code
@@ -51,35 +55,20 @@ export function AppMenu({ items, onSelected }: AppMenuProps) {
       </IconButton>
       {tooltip.anchor && (
         // A tooltip that cannot load is simply not shown: the button says what it does.
-        <PartBoundary onFailed={() => {}}>
-          <Suspense fallback={null}>
-            <bubble.Part title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
-          </Suspense>
-        </PartBoundary>
+        <Bubble ifUnavailable="hide" title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
       )}
       {anchor && (
-        <PartBoundary
-          onFailed={() => {
-            // Asked for afresh next time, from the notice or the button.
-            list.reload()
-            const button = anchor
+        <List
+          ifUnavailable={{ close, reopen: () => setAnchor(anchor) }}
+          id={menuId}
+          anchor={anchor}
+          items={items}
+          onClose={close}
+          onSelected={(value) => {
             close()
-            showPartFailure(() => setAnchor(button))
+            onSelected(value)
           }}
-        >
-          <Suspense fallback={null}>
-            <list.Part
-            id={menuId}
-            anchor={anchor}
-            items={items}
-            onClose={close}
-            onSelected={(value) => {
-              close()
-              onSelected(value)
-            }}
-          />
-          </Suspense>
-        </PartBoundary>
+        />
       )}
     </>
   )

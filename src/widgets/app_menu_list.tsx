@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
 
-interface AppMenuListProps {
+export interface AppMenuListProps {
   id: string
   anchor: HTMLElement
   items: readonly string[]

@@ -1,6 +1,6 @@
 import Tooltip from '@mui/material/Tooltip'
 
-interface TooltipBubbleProps {
+export interface TooltipBubbleProps {
   title: string
   anchor: HTMLElement
   open: boolean

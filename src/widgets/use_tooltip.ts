@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react'
 
-/** The tooltip's own code, fetched as soon as it may be wanted. */
-export const loadTooltipBubble = () => import('./tooltip_bubble.tsx')
-
 /** MUI's timings: a mouse waits 100 ms; a finger holds 700 ms, and the tip stays 1.5 s after it lifts. */
 const MOUSE_DELAY = 100
 const TOUCH_DELAY = 700
@@ -18,7 +15,7 @@ const MOUSE_LEAVE_DELAY = 300
  * tip, and Escape dismisses it. The element itself is
  * never replaced, so the tooltip's code can load late without disturbing a press.
  */
-export function useTooltip() {
+export function useTooltip(prefetch: () => void) {
   const [open, setOpen] = useState(false)
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined)
@@ -40,8 +37,8 @@ export function useTooltip() {
     timer.current = setTimeout(() => setOpen(show), ms)
   }
   const showFor = (element: HTMLElement, ms: number) => {
-    // Fetched ahead; one that fails leaves the tooltip out.
-    loadTooltipBubble().catch(() => {})
+    // The tip's code, fetched as soon as it may be wanted.
+    prefetch()
     setAnchor(element)
     later(ms, true)
   }

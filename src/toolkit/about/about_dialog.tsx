@@ -2,25 +2,20 @@ import Button from '@mui/material/Button'
 import Dialog from '@mui/material/Dialog'
 import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
-import { Suspense, useId, useState } from 'react'
-import { lazyPart } from '../parts/lazy_part.ts'
-import { PartBoundary } from '../parts/part_boundary.tsx'
+import { useId, useState } from 'react'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
+import LicensesPage from './licenses_page.tsx'
 
 const touchTarget = { minHeight: 48 }
 
-const licenses = lazyPart(() => import('./licenses_page.tsx'))
-
-interface AboutDialogProps {
+export interface AboutDialogProps {
   options: AboutOptions
   onClose: () => void
-  /** Told when the licences view could not be loaded, with the way to try again. */
-  onPartFailed: (retry: () => void) => void
 }
 
 /** The standard About box: icon, name, version, legal notice, and the way to the licences. */
-export default function AboutDialog({ options, onClose, onPartFailed }: AboutDialogProps) {
+export default function AboutDialog({ options, onClose }: AboutDialogProps) {
   const [licensesOpen, setLicensesOpen] = useState(false)
   const titleId = useId()
 
@@ -41,20 +36,7 @@ export default function AboutDialog({ options, onClose, onPartFailed }: AboutDia
           </Button>
         </DialogActions>
       </Dialog>
-      {licensesOpen && (
-        <PartBoundary
-          onFailed={() => {
-            // Asked for afresh next time, from the notice or the button.
-            licenses.reload()
-            setLicensesOpen(false)
-            onPartFailed(() => setLicensesOpen(true))
-          }}
-        >
-          <Suspense fallback={null}>
-            <licenses.Part options={options} onClose={() => setLicensesOpen(false)} />
-          </Suspense>
-        </PartBoundary>
-      )}
+      {licensesOpen && <LicensesPage options={options} onClose={() => setLicensesOpen(false)} />}
     </>
   )
 }

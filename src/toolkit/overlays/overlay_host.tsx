@@ -1,50 +1,34 @@
-import { Suspense, useState, useSyncExternalStore } from 'react'
+import { useSyncExternalStore } from 'react'
 import { createPortal } from 'react-dom'
+import type { AboutDialogProps } from '../about/about_dialog.tsx'
 import { useBackHandler } from '../back/use_back_handler.ts'
-import { lazyPart } from '../parts/lazy_part.ts'
-import { PartBoundary } from '../parts/part_boundary.tsx'
-import { closeAboutDialog, closePartFailure, currentOverlays, showAboutDialog, showPartFailure, subscribeOverlays } from './overlays.ts'
+import type { Slot } from '../parts/lazy_layer.tsx'
+import { closeAboutDialog, closePartFailure, currentOverlays, showAboutDialog, subscribeOverlays } from './overlays.ts'
 import { PartFailureNotice } from './part_failure_notice.tsx'
+import type { UpdateNoticeProps } from './update_notice.tsx'
 
-const about = lazyPart(() => import('../about/about_dialog.tsx'))
-const update = lazyPart(() => import('./update_notice.tsx'))
+/** The overlays whose code loads after the start. */
+export interface OverlayParts {
+  AboutDialog: Slot<AboutDialogProps>
+  UpdateNotice: Slot<UpdateNoticeProps>
+}
 
 /** Draws the overlays opened through `overlays.ts`; place it once, inside the theme. */
-export function OverlayHost() {
+export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: OverlayParts }) {
   const { about: options, applyUpdate, retryPart } = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays)
-  // A part that failed is drawn afresh when tried again.
-  const [attempt, setAttempt] = useState(0)
   // Taken here, not in the lazily loaded box: the menu closes and the box
   // opens in one commit, so they share one history entry.
   useBackHandler(options !== undefined, closeAboutDialog)
-  // Asked for afresh next time, from the notice or from where it opens.
-  const failed = (part: { reload: () => void }, reopen?: () => void) => () => {
-    part.reload()
-    showPartFailure(() => {
-      setAttempt((n) => n + 1)
-      reopen?.()
-    })
-  }
   return (
     <>
-      <Suspense fallback={null}>
-        {options && (
-          <PartBoundary
-            key={`about-${attempt}`}
-            onFailed={() => {
-              closeAboutDialog()
-              failed(about, () => showAboutDialog(options))()
-            }}
-          >
-            <about.Part options={options} onClose={closeAboutDialog} onPartFailed={showPartFailure} />
-          </PartBoundary>
-        )}
-        {applyUpdate && (
-          <PartBoundary key={`update-${attempt}`} onFailed={failed(update)}>
-            <update.Part onReload={applyUpdate} />
-          </PartBoundary>
-        )}
-      </Suspense>
+      {options && (
+        <AboutDialog
+          ifUnavailable={{ close: closeAboutDialog, reopen: () => showAboutDialog(options) }}
+          options={options}
+          onClose={closeAboutDialog}
+        />
+      )}
+      {applyUpdate && <UpdateNotice onReload={applyUpdate} />}
       {retryPart &&
         // Above whatever box is open, and outside the part of the page a box hides from screen readers.
         createPortal(

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton'
 import Snackbar from '@mui/material/Snackbar'
 import { useLayoutEffect, useRef, useState } from 'react'
 
-interface UpdateNoticeProps {
+export interface UpdateNoticeProps {
   onReload: () => void
 }
 

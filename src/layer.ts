@@ -1,0 +1,34 @@
+import type { License } from './toolkit/about/license_registry.ts'
+import type { OverlayParts } from './toolkit/overlays/overlay_host.tsx'
+import { lazyLayer } from './toolkit/parts/lazy_layer.tsx'
+import type { AppMenuParts } from './widgets/app_menu.tsx'
+
+/** The overlay layer; the build writes its file's name in place of the placeholder. */
+const layer = lazyLayer(() => import('./layer_content.ts'), '__LAYER_FILE__')
+
+export const menuParts: AppMenuParts = {
+  List: layer.part((m) => m.AppMenuList),
+  Bubble: layer.part((m) => m.TooltipBubble),
+  prefetch: layer.prefetch,
+}
+
+export const overlayParts: OverlayParts = {
+  AboutDialog: layer.part((m) => m.AboutDialog),
+  UpdateNotice: layer.part((m) => m.UpdateNotice),
+}
+
+/** The app's and the worker's licences, whose texts are in the layer. */
+export async function* layerLicenses(): AsyncGenerator<License> {
+  yield* (await layer.load()).licenses
+}
+
+/**
+ * Once the page is idle after its start, the layer loads, so that every
+ * part opens at once, and a page whose version the host has since dropped
+ * still has all of it. A press made before the start has run by then.
+ */
+export function prefetchLayerWhenIdle(): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(layer.prefetch, { timeout: 2000 }) : setTimeout(layer.prefetch, 200))
+  if (document.readyState === 'complete') idle()
+  else addEventListener('load', idle, { once: true })
+}

@@ -1,0 +1,38 @@
+/**
+ * The last resort when a part of the app cannot load however it is asked
+ * for (the host no longer has the files of the version this page runs): a
+ * reload, which keeps what the page showed. It is kept in the history
+ * entry, never in storage, and read once by the page that loads.
+ */
+const KEY = 'keptPage'
+
+let keep: () => unknown = () => null
+let kept: unknown
+/** This page came from such a reload: a second would not help. */
+let reloaded = false
+
+/** How the page says what it shows; asked at the reload. */
+export function keepPageWith(describe: () => unknown): void {
+  keep = describe
+}
+
+/** Reloads the page, keeping what `keepPageWith` says. False, and nothing done, if this page came from such a reload. */
+export function reloadKeepingPage(): boolean {
+  if (reloaded) return false
+  history.replaceState({ ...(history.state as object | null), [KEY]: keep() }, '')
+  location.reload()
+  return true
+}
+
+/** At start, before the history entry may change: takes what a reload kept, and leaves the entry as it was. */
+export function takeKeptPage(): void {
+  const state = history.state as Record<string, unknown> | null
+  if (!state || !(KEY in state)) return
+  const { [KEY]: value, ...rest } = state
+  history.replaceState(Object.keys(rest).length > 0 ? rest : null, '')
+  kept = value
+  reloaded = true
+}
+
+/** What the reload kept, if this page came from one. */
+export const keptPage = (): unknown => kept
