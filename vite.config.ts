@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/vite_plugin_compile_hints.ts'
-import { fileURLToPath } from 'node:url'
+import { buildTarget } from './tools/browser_floor.ts'
 import { inlineScript } from './tools/inline_script.ts'
 import { layerFile } from './tools/vite_plugin_layer_file.ts'
 import { precacheIntegrity } from './tools/precache_integrity.ts'
@@ -16,6 +16,8 @@ const headScripts = async () => [await earlyScript()]
 
 // MUI calls only styled(tag, options): Emotion's base entry serves, without
 // the shortcut for every HTML tag its main entry builds as it loads.
+const integrity = precacheIntegrity()
+
 const resolve = { alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }] }
 
 export default defineConfig({
@@ -27,6 +29,7 @@ export default defineConfig({
     wat(),
     csp({ inlineScripts: headScripts }),
     compileHints(),
+    integrity.plugin,
     layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], resolve, headScripts }),
@@ -41,11 +44,12 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*'],
         rollupFormat: 'iife',
-        manifestTransforms: [precacheIntegrity(fileURLToPath(new URL('./dist/', import.meta.url)))],
+        manifestTransforms: [integrity.transform],
       },
     }),
   ],
   build: {
+    target: buildTarget,
     modulePreload: {
       // Every browser the app runs in preloads modules itself.
       polyfill: false,

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import capacitor from '../capacitor.config.ts'
 import { androidVersion, packageVersion, VERSION_FILE, versionProperties } from './android_version.mjs'
+import { BROWSER_FLOOR } from './browser_floor.ts'
 
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8')
 
@@ -56,5 +58,14 @@ describe('the Android package\'s own licences', () => {
     expect(text).toMatch(/^\s*Apache License\s+Version 2\.0, January 2004\s+http:\/\/www\.apache\.org\/licenses\//)
     expect(text).toContain('END OF TERMS AND CONDITIONS')
     expect(text).toContain('APPENDIX: How to apply the Apache License to your work.')
+  })
+})
+
+describe('an Android System WebView below the browser floor', () => {
+  it('is refused, with a page that says what to update', () => {
+    expect(capacitor.android?.minWebViewVersion).toBe(BROWSER_FLOOR.chrome)
+    const page = read(`public/${capacitor.server?.errorPath}`)
+    expect(page).toContain('Android System WebView')
+    expect(page).not.toMatch(/<script/)
   })
 })

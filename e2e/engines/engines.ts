@@ -40,7 +40,11 @@ export const firefox: Engine = {
       extraPrefsFirefox: { 'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1 },
     })
     const page: Page = await browser.newPage()
-    await page.setViewport(PHONE)
+    // Firefox ESR 140 knows no screen orientation override, which puppeteer
+    // sends with the viewport; the viewport itself applies.
+    await page.setViewport(PHONE).catch((error: unknown) => {
+      if (!String(error).includes('setScreenOrientationOverride')) throw error
+    })
     return {
       page: {
         goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),

@@ -14,6 +14,8 @@ const CHECK = "//button[normalize-space()='Check']"
 const MENU = "//button[@aria-label='Show menu']"
 const ABOUT = "//li[@role='menuitem'][normalize-space()='About']"
 const VIEW_LICENSES = "//button[normalize-space()='View licenses']"
+const TRY_AGAIN = "//*[@role='alert']//button[normalize-space()='Try again']"
+const LAYER = /\/assets\/layer_content-[^/]*\.js$/
 const OUR_LICENCE = "//*[@aria-label='Packages']//*[@role='button'][starts-with(normalize-space(), 'Zerkavo')]"
 
 /** What the page shows, read at once. */
@@ -27,6 +29,8 @@ interface Shown {
   dialogs: string[]
   errors: string[]
   licenceText: string
+  /** The notice that a part could not be opened. */
+  failure: boolean
 }
 
 function readPage(): Shown {
@@ -46,6 +50,7 @@ function readPage(): Shown {
     }),
     errors: watch?.errors ?? [],
     licenceText: [...document.querySelectorAll('article')].map((a) => a.textContent ?? '').join('\n'),
+    failure: [...document.querySelectorAll('[role="alert"]')].some((a) => a.textContent?.includes('could not be opened')),
   }
 }
 
@@ -210,6 +215,33 @@ export function mainPaths(engine: Engine) {
         [...document.querySelectorAll('[aria-label="Packages"] [role="button"]')].map((b) => b.querySelector('span, p')?.textContent ?? ''),
       )
       expect(packages).toEqual(expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material']))
+    })
+
+    it.each(['cut', 404] as const)('opens the parts over the page after the host answered their file: %s', async (answer) => {
+      // The worker cannot install either: every request goes to the host.
+      server.lose(LAYER, answer)
+      await openApp()
+      await check(page, '91')
+      await until(page, (s) => s.result.length === 3, 'the result of 91')
+      await page.click(FIELD)
+      await page.type('0')
+      await page.click(MENU)
+      if (answer === 'cut') {
+        await until(page, (s) => s.failure, 'the notice that the menu could not be opened')
+        server.lose(undefined)
+        await page.click(TRY_AGAIN)
+      } else {
+        // The host no longer has this version's files: a reload brings the one it has, showing what the page showed.
+        await untilTrue(page, () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload', 'the reload', true)
+        server.lose(undefined)
+        await started(page)
+        await page.click(MENU)
+      }
+      await page.click(ABOUT)
+      await page.click(VIEW_LICENSES)
+      await page.click(OUR_LICENCE)
+      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+      expect([shown.result, shown.field, shown.failure]).toEqual([['91', 'is not a prime number.', 'It is divisible by 7.'], '910', false])
     })
 
     it('starts and checks a number offline after the first visit', async () => {

@@ -38,6 +38,12 @@ export interface BuildServer {
   url: string
   /** Serves the build in `dist` from now on, as a deploy does. */
   deploy(dist: string): void
+  /**
+   * From now on files whose path matches `path` are answered as `answer`
+   * says: their connection cut (a network that drops) or 404 (a deploy
+   * removed them); `undefined` serves them again.
+   */
+  lose(path: RegExp | undefined, answer?: 'cut' | 404): void
   /** Stops answering, as a network that is gone: open connections are cut. */
   stop(): Promise<void>
 }
@@ -49,6 +55,7 @@ export interface BuildServer {
  */
 export async function serveBuild(first: string): Promise<BuildServer> {
   let dist = first
+  let lost: { path: RegExp; answer: 'cut' | 404 } | undefined
   const sockets = new Set<Socket>()
   const server: Server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname
@@ -56,6 +63,7 @@ export async function serveBuild(first: string): Promise<BuildServer> {
       response.writeHead(200, { 'content-type': TYPES['.js'] }).end(WATCH_SCRIPT)
       return
     }
+    if (lost?.path.test(path)) return void (lost.answer === 404 ? response.writeHead(404).end() : request.socket.destroy())
     const file = normalize(join(dist, path.endsWith('/') ? `${path}index.html` : path))
     if (!file.startsWith(dist)) return void response.writeHead(403).end()
     try {
@@ -78,6 +86,7 @@ export async function serveBuild(first: string): Promise<BuildServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     deploy: (next) => (dist = next),
+    lose: (path, answer = 'cut') => (lost = path && { path, answer }),
     stop: () =>
       new Promise((resolve) => {
         server.close(() => resolve())
