@@ -11,7 +11,7 @@ const config: CapacitorConfig = {
     // (Android 15 draws apps edge to edge); the page keeps its content clear
     // of them with env(safe-area-inset-*) and paints its top bar beneath.
     adjustMarginsForEdgeToEdge: 'disable',
-    // The Chrome of the app's browser floor (tools/browser_floor.ts). Below it
+    // The Chrome of the app's browser floor (tools/build/browser_floor.ts). Below it
     // Capacitor only logs and loads the app anyway: it shows errorPath instead.
     minWebViewVersion: 117,
   },

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs'
-import { PORTS } from './tools/ports.mjs'
+import { CHROMIUM_ARGS, findChromium } from './tools/testing/chromium.mjs'
+import { PORTS } from './tools/testing/ports.mjs'
 
 const PORT = PORTS.tests
 /** The development server, where React's StrictMode mounts everything twice. */

@@ -1,14 +1,14 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
-import { compileHints } from './tools/vite_plugin_compile_hints.ts'
-import { buildTarget } from './tools/browser_floor.ts'
-import { inlineScript } from './tools/inline_script.ts'
-import { layerFile } from './tools/vite_plugin_layer_file.ts'
-import { precacheIntegrity } from './tools/precache_integrity.ts'
-import { csp } from './tools/vite_plugin_csp.ts'
-import { prerender } from './tools/vite_plugin_prerender.ts'
-import { wat } from './tools/vite_plugin_wat.ts'
+import { compileHints } from './tools/build/compile_hints.ts'
+import { buildTarget } from './tools/build/browser_floor.ts'
+import { inlineScript } from './tools/build/inline_script.ts'
+import { layerFile } from './tools/build/layer_file.ts'
+import { precacheIntegrity } from './tools/build/precache_integrity.ts'
+import { csp } from './tools/build/csp.ts'
+import { prerender } from './tools/build/prerender.ts'
+import { wat } from './tools/build/wat.ts'
 
 // Watches presses and compositions made before the app has started.
 const earlyScript = inlineScript('src/toolkit/first_screen/early_script.ts')

@@ -2,8 +2,8 @@
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
-import { PORTS } from '../tools/ports.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../tools/testing/chromium.mjs'
+import { PORTS } from '../tools/testing/ports.mjs'
 
 async function waitForServer(url) {
   for (let i = 0; i < 200; i++) {

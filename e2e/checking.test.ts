@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { randomSource as random } from '../tools/seeded_random.mjs'
+import { randomSource as random } from '../src/utils/test_support/seeded_random.mjs'
 import { GREEN, RED, openApp } from './app.ts'
 
 test.describe('before the first check', () => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, devices, expect, test, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../tools/testing/chromium.mjs'
 import { openAbout, openApp, type App } from './app.ts'
 
 /** Uses every part of the app: a check, the menu, the About box, the licences and the GPL text. */

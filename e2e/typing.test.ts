@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { randomSource as random, type RandomSource } from '../tools/seeded_random.mjs'
+import { randomSource as random, type RandomSource } from '../src/utils/test_support/seeded_random.mjs'
 import { focusInField, openApp, softKeyboard, type App } from './app.ts'
 
 const NASTY = [

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { version } from '../package.json'
 import { HomePageState } from './main.tsx'
-import { NO_NUMBER } from './page/no_number.ts'
+import { NO_NUMBER } from './page/verdict.ts'
 import { caretAtEnd } from './toolkit/text/editable_text.ts'
 import { closeAboutDialog, currentOverlays } from './toolkit/overlays/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'

@@ -24,11 +24,10 @@ import { keepPageWith, keptPage, takeKeptPage } from './toolkit/parts/kept_page.
 import { caretAtEnd, EditableText } from './toolkit/text/editable_text.ts'
 import { useOwnedState } from './toolkit/state/use_owned_state.ts'
 import { isPrime } from './utils/is_prime.ts'
-import { NO_NUMBER } from './page/no_number.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
 import { AppMenu } from './widgets/app_menu.tsx'
 import { PageContent } from './widgets/page_content.tsx'
-import { announcement, EMPTY_FIELD_HINT } from './page/verdict.ts'
+import { announcement, EMPTY_FIELD_HINT, NO_NUMBER } from './page/verdict.ts'
 
 const APP_TITLE = 'Zerkavo'
 const LEGAL_NOTICE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'

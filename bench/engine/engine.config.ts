@@ -2,7 +2,7 @@
 // a page, with only the plugin it needs.
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
-import { wat } from '../../tools/vite_plugin_wat.ts'
+import { wat } from '../../tools/build/wat.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('../..', import.meta.url)),
@@ -16,9 +16,9 @@ export default defineConfig({
     lib: {
       entry: {
         is_prime: 'src/utils/is_prime.ts',
-        trial_division: 'src/utils/trial_division.ts',
-        factoring: 'src/utils/factoring.ts',
-        factor_search: 'src/utils/factor_search.ts',
+        trial_division: 'src/utils/test_support/trial_division.ts',
+        miller_rabin_rho: 'src/utils/miller_rabin_rho.ts',
+        divisor_search: 'src/utils/divisor_search.ts',
       },
       formats: ['es'],
     },

@@ -15,7 +15,7 @@ export async function buildEngine() {
 export async function loadMethods(dir = engineDir) {
   const load = (name) => import(pathToFileURL(join(dir, `${name}.js`)).href)
   const [{ isPrime, makeIsPrime }, { makeTrialDivision, trialDivision }, { bigIntFactoring }, { bigIntFactorSearch }] =
-    await Promise.all(['is_prime', 'trial_division', 'factoring', 'factor_search'].map(load))
+    await Promise.all(['is_prime', 'trial_division', 'miller_rabin_rho', 'divisor_search'].map(load))
   return {
     fast: isPrime,
     fastBigInt: makeIsPrime(bigIntFactoring),

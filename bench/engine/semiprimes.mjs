@@ -1,6 +1,6 @@
 // Seeded random semiprimes for the bench: the smaller prime spread over the
 // magnitudes from 1031 (the first past the trial bound) up to √n.
-import { nextPrime, randomSource } from '../../tools/seeded_random.mjs'
+import { nextPrime, randomSource } from '../../src/utils/test_support/seeded_random.mjs'
 
 /** `count` semiprimes p·q with 10^15 ≤ p·q < 10^16 (16 digits) and p ≤ q. */
 export function sixteenDigitSemiprimes(isPrime, count, seed = 1) {

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
-import { findChromium } from '../../tools/chromium.mjs'
-import { PORTS } from '../../tools/ports.mjs'
+import { findChromium } from '../../tools/testing/chromium.mjs'
+import { PORTS } from '../../tools/testing/ports.mjs'
 
 /**
  * Serves bench/startup/static: the first screen as plain HTML, and the same page

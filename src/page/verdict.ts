@@ -1,4 +1,5 @@
-import { NO_NUMBER } from './no_number.ts'
+/** The page's `number` before anything has been checked. */
+export const NO_NUMBER = -1n
 
 /** The lines a result is told in: on the screen and to screen readers. */
 export function verdictLines(number: bigint, isNumberPrime: boolean, divisor: bigint) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { bigIntFactoring, loadWasmFactoring } from './factoring.ts'
-import { bigIntFactorSearch, loadWasmFactorSearch } from './factor_search.ts'
+import { bigIntFactoring, loadWasmFactoring } from './miller_rabin_rho.ts'
+import { bigIntFactorSearch, loadWasmFactorSearch } from './divisor_search.ts'
 import { INT64_MAX, INT64_MIN } from './int64.ts'
 import { isPrime, makeIsPrime } from './is_prime.ts'
-import { trialLimit } from './primality.ts'
-import { makeTrialDivision } from './trial_division.ts'
+import { trialLimit } from './first_steps.ts'
+import { makeTrialDivision } from './test_support/trial_division.ts'
 
 const wasmFactorSearch = loadWasmFactorSearch()
 const wasmFactoring = loadWasmFactoring()

@@ -1,5 +1,5 @@
-import { bigIntFactoring, loadWasmFactoring, type Factoring } from './factoring.ts'
-import { settleSmallCases, trialLimit, type PrimalityResult } from './primality.ts'
+import { bigIntFactoring, loadWasmFactoring, type Factoring } from './miller_rabin_rho.ts'
+import { settleSmallCases, trialLimit, type PrimalityResult } from './first_steps.ts'
 
 export type { PrimalityResult }
 
@@ -22,7 +22,7 @@ export function makeIsPrime(factoring: Factoring): (n: bigint) => PrimalityResul
     const divisor = factoring.factorSearch(n, limit < TRIAL_BOUND ? limit : TRIAL_BOUND)
     if (divisor !== 0n) return [false, divisor]
     if (limit <= TRIAL_BOUND) return [true, 0n]
-    const factor = factoring.smallestRoughFactor(n)
+    const factor = factoring.smallestPrimeFactor(n)
     return factor === n ? [true, 0n] : [false, factor]
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { trialDivision } from './trial_division.ts'
+import { trialDivision } from './test_support/trial_division.ts'
 import { mismatches, nextPrime, randomSource, range } from './test_support/corpus.ts'
 
 const { uniform, prime } = randomSource(4n)

@@ -5,11 +5,10 @@ import { visuallyHidden } from '@mui/utils'
 import { memo, useEffect, useId, useRef, type Ref } from 'react'
 import type { EditableText } from '../toolkit/text/editable_text.ts'
 import { runEarlyPress } from '../toolkit/first_screen/early_input.ts'
-import { NO_NUMBER } from '../page/no_number.ts'
 import { CheckButton } from './check_button.tsx'
 import { useFitWidth } from './use_fit_width.ts'
 import { NumberField } from './number_field.tsx'
-import { verdictLines } from '../page/verdict.ts'
+import { NO_NUMBER, verdictLines } from '../page/verdict.ts'
 
 /** Result colours, the same in both themes. */
 const GREEN = green[500]

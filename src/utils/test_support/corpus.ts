@@ -1,9 +1,9 @@
 // Inputs and the comparison for the tests that hold the fast method to
 // trial division. Seeded, so a failure is reproducible.
-import { nextPrime as firstPrimeFrom, randomSource as seededSource } from '../../../tools/seeded_random.mjs'
-import { bigIntFactoring, loadWasmFactoring } from '../factoring.ts'
+import { nextPrime as firstPrimeFrom, randomSource as seededSource } from './seeded_random.mjs'
+import { bigIntFactoring, loadWasmFactoring } from '../miller_rabin_rho.ts'
 import { isPrime, makeIsPrime } from '../is_prime.ts'
-import { trialDivision } from '../trial_division.ts'
+import { trialDivision } from './trial_division.ts'
 
 /** The shared seeded source, with primes drawn from it. */
 export function randomSource(seed: bigint) {

@@ -1,17 +1,17 @@
-import factoringWasm from './factoring.wat'
-import { bigIntFactorSearch, loadWasmFactorSearch, type FactorSearch } from './factor_search.ts'
+import factoringWasm from './miller_rabin_rho.wat'
+import { bigIntFactorSearch, loadWasmFactorSearch, type FactorSearch } from './divisor_search.ts'
 
 /**
  * The fast method's two steps: trial division up to a small bound, then,
  * for an n with no factor up to it, deterministic Miller–Rabin and
- * Pollard–Brent rho. Every n given to `smallestRoughFactor` is odd, above
+ * Pollard–Brent rho. Every n given to `smallestPrimeFactor` is odd, above
  * 3 and below 2^63.
  */
 export interface Factoring {
   /** Trial division by 6k ± 1 up to `limit`, as in `FactorSearch`. */
   readonly factorSearch: FactorSearch
   /** The smallest prime factor of an n with no factor up to the trial bound (n itself when prime). */
-  readonly smallestRoughFactor: (n: bigint) => bigint
+  readonly smallestPrimeFactor: (n: bigint) => bigint
 }
 
 /**
@@ -106,13 +106,13 @@ function rho(n: bigint, c: bigint): bigint {
   return g === n || g === 1n ? 0n : g
 }
 
-function smallestRoughFactor(n: bigint): bigint {
+function smallestPrimeFactor(n: bigint): bigint {
   if (passesMillerRabin(n)) return n
   let d = 0n
   for (let c = 1n; d === 0n; c++) d = rho(n, c)
   // Rho finds some factor, not always the smallest or a prime one.
-  const a = smallestRoughFactor(d)
-  const b = smallestRoughFactor(n / d)
+  const a = smallestPrimeFactor(d)
+  const b = smallestPrimeFactor(n / d)
   return a < b ? a : b
 }
 
@@ -121,9 +121,9 @@ function smallestRoughFactor(n: bigint): bigint {
  * Plain remainders stand in for the Montgomery form, so the walk of rho
  * differs from the WebAssembly one, but each step is the same.
  */
-export const bigIntFactoring: Factoring = { factorSearch: bigIntFactorSearch, smallestRoughFactor }
+export const bigIntFactoring: Factoring = { factorSearch: bigIntFactorSearch, smallestPrimeFactor }
 
-type WasmFactoring = { smallestRoughFactor(n: bigint): bigint }
+type WasmFactoring = { smallestPrimeFactor(n: bigint): bigint }
 
 /** Montgomery arithmetic on 64-bit integers; undefined where WebAssembly cannot run. */
 export function loadWasmFactoring(bytes: Uint8Array<ArrayBuffer> = factoringWasm): Factoring | undefined {
@@ -131,7 +131,7 @@ export function loadWasmFactoring(bytes: Uint8Array<ArrayBuffer> = factoringWasm
   if (!factorSearch) return undefined
   try {
     const exports = new WebAssembly.Instance(new WebAssembly.Module(bytes)).exports as unknown as WasmFactoring
-    return { factorSearch, smallestRoughFactor: exports.smallestRoughFactor }
+    return { factorSearch, smallestPrimeFactor: exports.smallestPrimeFactor }
   } catch {
     return undefined
   }

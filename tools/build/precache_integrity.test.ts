@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { afterAll, describe, expect, it } from 'vitest'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
 describe('the offline copy of a build written elsewhere than dist/', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'zerkavo-out-'))

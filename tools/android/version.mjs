@@ -2,7 +2,7 @@
 // A store takes an upload only with a versionCode above the last one, so
 // every release's code is derived from its version by one formula:
 //   versionCode = major · 10000 + minor · 100 + patch   (minor and patch below 100)
-// `node tools/android_version.mjs` writes android/app/version.properties,
+// `node tools/android/version.mjs` writes android/app/version.properties,
 // which android/app/build.gradle reads; `npm run android` runs it.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -22,13 +22,13 @@ export function androidVersion(version) {
 /** The properties file's text for `version`. */
 export function versionProperties(version) {
   const { versionName, versionCode } = androidVersion(version)
-  return `# Written by tools/android_version.mjs from package.json; do not edit.\nversionName=${versionName}\nversionCode=${versionCode}\n`
+  return `# Written by tools/android/version.mjs from package.json; do not edit.\nversionName=${versionName}\nversionCode=${versionCode}\n`
 }
 
-export const VERSION_FILE = fileURLToPath(new URL('../android/app/version.properties', import.meta.url))
+export const VERSION_FILE = fileURLToPath(new URL('../../android/app/version.properties', import.meta.url))
 
 export const packageVersion = () =>
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(VERSION_FILE, versionProperties(packageVersion()))

@@ -2,9 +2,9 @@
 # Renders the icon sources with the system Chromium: the 512 × 512 app icon
 # (assets/images/icon-1.png) and the installable app's icons (public/icons/).
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 # The same Chromium the tests and the bench use.
-chromium=$(node --input-type=module -e "import { findChromium } from './tools/chromium.mjs'; console.log(findChromium())")
+chromium=$(node --input-type=module -e "import { findChromium } from './tools/testing/chromium.mjs'; console.log(findChromium())")
 sandbox=()
 [ "$(id -u)" = 0 ] && sandbox=(--no-sandbox)
 

@@ -4,9 +4,9 @@
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { packageVersion, VERSION_FILE, versionProperties } from './android_version.mjs'
+import { packageVersion, VERSION_FILE, versionProperties } from './version.mjs'
 
-const root = new URL('..', import.meta.url).pathname
+const root = new URL('../..', import.meta.url).pathname
 const dist = join(root, 'dist')
 const packaged = join(root, 'android/app/src/main/assets/public')
 
@@ -29,7 +29,7 @@ const problems = [
     .map((f) => `differs: ${f}`),
 ]
 if (readFileSync(VERSION_FILE, 'utf8') !== versionProperties(packageVersion())) {
-  problems.push('android/app/version.properties is not package.json\'s version: run node tools/android_version.mjs')
+  problems.push('android/app/version.properties is not package.json\'s version: run node tools/android/version.mjs')
 }
 if (problems.length > 0) {
   console.error(problems.join('\n'))

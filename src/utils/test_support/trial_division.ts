@@ -1,5 +1,5 @@
-import { bigIntFactorSearch, loadWasmFactorSearch, type FactorSearch } from './factor_search.ts'
-import { settleSmallCases, trialLimit, type PrimalityResult } from './primality.ts'
+import { bigIntFactorSearch, loadWasmFactorSearch, type FactorSearch } from '../divisor_search.ts'
+import { settleSmallCases, trialLimit, type PrimalityResult } from '../first_steps.ts'
 
 /**
  * The plain method: every 6k ± 1 up to √n. Slow on large primes, but simple

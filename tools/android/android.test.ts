@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import capacitor from '../capacitor.config.ts'
-import { androidVersion, packageVersion, VERSION_FILE, versionProperties } from './android_version.mjs'
-import { BROWSER_FLOOR } from './browser_floor.ts'
+import capacitor from '../../capacitor.config.ts'
+import { androidVersion, packageVersion, VERSION_FILE, versionProperties } from './version.mjs'
+import { BROWSER_FLOOR } from '../build/browser_floor.ts'
 
-const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8')
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8')
 
 describe('the Android version', () => {
   it.each([

@@ -248,7 +248,7 @@
   ;; n itself when prime; otherwise rho splits it (into factors that may be
   ;; composite, and either may be the smaller) and both parts are searched.
   ;; Here rather than in JavaScript, so a check crosses into WebAssembly once.
-  (func $smallestRoughFactor (export "smallestRoughFactor") (param $n i64) (result i64)
+  (func $smallestPrimeFactor (export "smallestPrimeFactor") (param $n i64) (result i64)
     (local $c i64) (local $d i64) (local $a i64) (local $b i64)
     (if (call $isPrime (local.get $n)) (then (return (local.get $n))))
     (local.set $c (i64.const 1))
@@ -256,6 +256,6 @@
       (local.set $d (call $rho (local.get $n) (local.get $c)))
       (local.set $c (i64.add (local.get $c) (i64.const 1)))
       (br_if $retry (i64.eqz (local.get $d))))
-    (local.set $a (call $smallestRoughFactor (local.get $d)))
-    (local.set $b (call $smallestRoughFactor (i64.div_u (local.get $n) (local.get $d))))
+    (local.set $a (call $smallestPrimeFactor (local.get $d)))
+    (local.set $b (call $smallestPrimeFactor (i64.div_u (local.get $n) (local.get $d))))
     (select (local.get $a) (local.get $b) (i64.lt_u (local.get $a) (local.get $b)))))

@@ -1,4 +1,4 @@
-import factorSearchWasm from './factor_search.wat'
+import factorSearchWasm from './divisor_search.wat'
 
 /**
  * Trial division of `n` by 5, 7, 11, 13, … (the numbers 6k ± 1) while the
