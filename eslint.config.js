@@ -49,7 +49,14 @@ export default defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-*', '@mui/*', '@emotion/*'], message: 'Pure logic imports neither React nor MUI.' }] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', '@mui/*', '@emotion/*'],
+              message: 'Pure logic imports neither React nor MUI.',
+            },
+          ],
+        },
       ],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'history', 'location', 'localStorage'],
     },

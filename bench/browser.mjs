@@ -21,12 +21,31 @@ async function waitForServer(url) {
 export async function servePreview(root, port) {
   const url = `http://127.0.0.1:${port}/`
   // A server left over from an earlier run would answer for another build.
-  if (await fetch(url).then(() => true, () => false)) throw new Error(`${url} is already in use`)
+  if (
+    await fetch(url).then(
+      () => true,
+      () => false,
+    )
+  )
+    throw new Error(`${url} is already in use`)
   // --bypass-lock: a second preview of the same build may run beside this one.
-  const server = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-  })
+  const server = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      cwd: root,
+      stdio: 'ignore',
+    },
+  )
   await waitForServer(url)
   return { url, stop: () => server.kill() }
 }

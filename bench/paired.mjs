@@ -24,7 +24,11 @@ function buildCommit(root, rev) {
   }
   try {
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
-    execFileSync(process.execPath, [join(dir, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: dir, stdio: 'inherit' })
+    execFileSync(
+      process.execPath,
+      [join(dir, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+      { cwd: dir, stdio: 'inherit' },
+    )
   } catch (error) {
     remove()
     throw error
@@ -68,16 +72,24 @@ export async function pairedFigures(session, root, rev, runs) {
     }
     const median = (list, group, key) => stats(list.map((s) => s[group][key])).median
     const ms = (x) => x.toFixed(1).padStart(8)
-    console.log(`\nPaired, 4× CPU, ms (median of ${runs} rounds; builds in alternating order, the static pages in every round)`)
+    console.log(
+      `\nPaired, 4× CPU, ms (median of ${runs} rounds; builds in alternating order, the static pages in every round)`,
+    )
     console.log(`  this: the working tree; other: ${other.commit}`)
-    console.log(`  ${'figure'.padEnd(32)}${'this'.padStart(8)}${'other'.padStart(8)}${'static'.padStart(8)}  this/other  this/static  other/static`)
+    console.log(
+      `  ${'figure'.padEnd(32)}${'this'.padStart(8)}${'other'.padStart(8)}${'static'.padStart(8)}  this/other  this/static  other/static`,
+    )
     for (const [label, group, key, base] of FIGURES) {
       const a = median(samples.this, group, key)
       const b = median(samples.other, group, key)
       const s = median(samples.static, base, key)
-      console.log(`  ${label.padEnd(32)}${ms(a)}${ms(b)}${ms(s)}  ${(a / b).toFixed(3).padStart(10)}  ${(a / s).toFixed(2).padStart(10)}×  ${(b / s).toFixed(2).padStart(11)}×`)
+      console.log(
+        `  ${label.padEnd(32)}${ms(a)}${ms(b)}${ms(s)}  ${(a / b).toFixed(3).padStart(10)}  ${(a / s).toFixed(2).padStart(10)}×  ${(b / s).toFixed(2).padStart(11)}×`,
+      )
     }
-    console.log('  (static: the plain page for visible and typeable, the page with a 1 KB plain script for Check and presses)')
+    console.log(
+      '  (static: the plain page for visible and typeable, the page with a 1 KB plain script for Check and presses)',
+    )
   } finally {
     pages.close()
     otherServer.stop()

@@ -30,7 +30,9 @@ mkdirSync(out, { recursive: true })
 await buildEngine()
 await buildApp()
 const session = await openBrowser(root)
-console.log(`Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`)
+console.log(
+  `Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`,
+)
 if (pairedArg && session) {
   await pairedFigures(session, root, pairedRev(pairedArg), RUNS)
 } else {
@@ -41,14 +43,19 @@ await session?.close()
 
 function pairedRev(arg) {
   if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1)
-  const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: root, encoding: 'utf8' }).trim()
+  const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim()
   return changed ? 'HEAD' : 'HEAD~1'
 }
 
 async function browserFigures(session) {
   console.log('Download (Chromium, phone viewport)')
   const download = await startupDownload(session, join(root, 'dist'))
-  console.log(`  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`)
+  console.log(
+    `  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`,
+  )
   console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
   await startFigures(session)
   await lighthouseFigures(session.url)
@@ -73,7 +80,9 @@ async function startFigures(session) {
   }
   pages.close()
   const median = (list, key) => stats(list.map((t) => t[key])).median
-  console.log(`\nStart, 4× CPU, ms from navigation (median of ${RUNS}; ratio to the static page of the same first screen)`)
+  console.log(
+    `\nStart, 4× CPU, ms from navigation (median of ${RUNS}; ratio to the static page of the same first screen)`,
+  )
   console.log('                      visible field   typeable field   working Check')
   const row = (label, list) => {
     const cell = (key, base) => {
@@ -81,14 +90,20 @@ async function startFigures(session) {
       const m = median(list, key)
       return `${ms(m)} ${base ? `(${(m / median(base, key)).toFixed(2)}×)` : '       '}`
     }
-    console.log(`  ${label.padEnd(20)}${cell('visible', list === runs.plain ? undefined : runs.plain)}  ${cell('typeable', list === runs.plain ? undefined : runs.plain)}  ${cell('checked', list === runs.scripted ? undefined : runs.scripted)}`)
+    console.log(
+      `  ${label.padEnd(20)}${cell('visible', list === runs.plain ? undefined : runs.plain)}  ${cell('typeable', list === runs.plain ? undefined : runs.plain)}  ${cell('checked', list === runs.scripted ? undefined : runs.scripted)}`,
+    )
   }
   row('static page', runs.plain)
   row('static + script', runs.scripted)
   row('app, first visit', runs.first)
   row('app, offline copy', runs.offline)
-  console.log('  (visible and typeable against the static page; working Check against the static page with a 1 KB plain script)')
-  console.log(`\nPress of Check to painted result, 4× CPU, ms (median of ${RUNS}; ratio to the static page with the plain script)`)
+  console.log(
+    '  (visible and typeable against the static page; working Check against the static page with a 1 KB plain script)',
+  )
+  console.log(
+    `\nPress of Check to painted result, 4× CPU, ms (median of ${RUNS}; ratio to the static page with the plain script)`,
+  )
   for (const [label, key] of [
     ['first press (91)', 'firstPress'],
     ['later press (97, another verdict)', 'laterPress'],
@@ -115,7 +130,9 @@ async function heapFigures(session) {
   const heap = await heapGrowth(session)
   const line = (label, h) => {
     const growth = (h.after500 / h.after10 - 1) * 100
-    console.log(`  JS heap ${label.padEnd(20)} ${kb(h.after10).padStart(9)} after 10 checks, ${kb(h.after500).padStart(9)} after 500: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %  budget ±10 %`)
+    console.log(
+      `  JS heap ${label.padEnd(20)} ${kb(h.after10).padStart(9)} after 10 checks, ${kb(h.after500).padStart(9)} after 500: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %  budget ±10 %`,
+    )
   }
   line('', heap)
   // The same with V8's optimising tiers off: what is left is the app's own data.

@@ -99,16 +99,18 @@ test.describe('screen readers and motion', () => {
     })
     await app.checkNumber('91')
     await app.check.tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said)).toEqual([
-      '91 is not a prime number. It is divisible by 7.',
-      '91 is not a prime number. It is divisible by 7.',
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __said: string[] }).__said))
+      .toEqual(['91 is not a prime number. It is divisible by 7.', '91 is not a prime number. It is divisible by 7.'])
   })
 
-  test('prefers-reduced-motion turns off the theme fade, ripples and the menu and dialog animations', async ({ page }) => {
+  test('prefers-reduced-motion turns off the theme fade, ripples and the menu and dialog animations', async ({
+    page,
+  }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' })
     const app = await openApp(page)
-    const duration = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).transitionDuration.split(',').map(parseFloat))
+    const duration = (locator: Locator) =>
+      locator.evaluate((e) => getComputedStyle(e).transitionDuration.split(',').map(parseFloat))
     expect(await duration(page.locator('body'))).toEqual([0])
     // A press starts no ripple, nor any other animation, on the button.
     const button = (await app.check.boundingBox())!
@@ -163,11 +165,17 @@ test.describe('what a screen reader is told', () => {
     await expect(text.getByRole('heading', { level: 3, name: 'TERMS AND CONDITIONS', exact: true })).toBeVisible()
     await expect(text.getByRole('heading', { level: 4 })).toHaveCount(18)
     await expect(text.getByRole('heading', { level: 4 }).first()).toHaveText('0. Definitions.')
-    await expect(text.getByRole('heading', { level: 3, name: 'How to Apply These Terms to Your New Programs' })).toBeAttached()
+    await expect(
+      text.getByRole('heading', { level: 3, name: 'How to Apply These Terms to Your New Programs' }),
+    ).toBeAttached()
     // A paragraph's first line is set in the same way, whether it has one line or several.
-    const indents = await text.getByRole('paragraph').evaluateAll((ps) =>
-      ps.filter((p) => /^("This License" refers|The GNU General Public License is a free)/.test(p.textContent ?? '')).map((p) => [getComputedStyle(p).textIndent, getComputedStyle(p).paddingLeft]),
-    )
+    const indents = await text
+      .getByRole('paragraph')
+      .evaluateAll((ps) =>
+        ps
+          .filter((p) => /^("This License" refers|The GNU General Public License is a free)/.test(p.textContent ?? ''))
+          .map((p) => [getComputedStyle(p).textIndent, getComputedStyle(p).paddingLeft]),
+      )
     expect(indents).toHaveLength(2)
     expect(indents[0]).toEqual(indents[1])
   })
@@ -179,7 +187,10 @@ test.describe('what a screen reader is told', () => {
     const box = page.getByRole('dialog', { name: 'Zerkavo' })
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     // The dialog is the box's surface itself.
-    const surface = await box.evaluate((paper) => ({ colour: getComputedStyle(paper).backgroundColor, image: getComputedStyle(paper).backgroundImage }))
+    const surface = await box.evaluate((paper) => ({
+      colour: getComputedStyle(paper).backgroundColor,
+      image: getComputedStyle(paper).backgroundImage,
+    }))
     expect(surface.image).toBe('none')
     for (const name of ['View licenses', 'Close']) {
       const colour = await box.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color)

@@ -14,8 +14,20 @@ function standInForTheShell() {
     isNativePlatform: () => true,
     getPlatform: () => 'android',
     PluginHeaders: [
-      { name: 'App', methods: [{ name: 'addListener', rtype: 'callback' }, { name: 'exitApp', rtype: 'promise' }] },
-      { name: 'StatusBar', methods: [{ name: 'setStyle', rtype: 'promise' }, { name: 'setBackgroundColor', rtype: 'promise' }] },
+      {
+        name: 'App',
+        methods: [
+          { name: 'addListener', rtype: 'callback' },
+          { name: 'exitApp', rtype: 'promise' },
+        ],
+      },
+      {
+        name: 'StatusBar',
+        methods: [
+          { name: 'setStyle', rtype: 'promise' },
+          { name: 'setBackgroundColor', rtype: 'promise' },
+        ],
+      },
     ],
     nativePromise: (plugin: string, method: string) => (calls.push(`${plugin}.${method}`), Promise.resolve()),
     nativeCallback: (plugin: string, method: string) => (calls.push(`${plugin}.${method}`), 'callback'),
@@ -36,9 +48,12 @@ function standInForTheShell() {
 type Shell = { calls: string[]; registered: boolean; looked: boolean }
 const shell = (page: Page) => page.evaluate(() => (window as unknown as { shell: Shell }).shell)
 const workers = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)
-const ourCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zerkavo-')))
+const ourCaches = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zerkavo-')))
 
-test('inside the Android shell there is no offline copy: none is made, and one an earlier version made is removed', async ({ page }) => {
+test('inside the Android shell there is no offline copy: none is made, and one an earlier version made is removed', async ({
+  page,
+}) => {
   // An earlier version of the app registered its offline copy in the shell's web view.
   await openApp(page)
   await expect.poll(() => workers(page)).toBe(1)

@@ -14,7 +14,9 @@ export function appOn(page: Page) {
     /** The result's lines: the number, the verdict and the divisor. */
     result: page.getByRole('region', { name: 'Result' }).getByRole('paragraph'),
     /** The field with its label and counter. */
-    fieldGroup: page.locator('.MuiFormControl-root').filter({ has: page.getByRole('textbox', { name: 'Enter your number' }) }),
+    fieldGroup: page
+      .locator('.MuiFormControl-root')
+      .filter({ has: page.getByRole('textbox', { name: 'Enter your number' }) }),
     live: page.getByRole('status'),
     async checkNumber(text: string) {
       await app.field.fill(text)
@@ -45,7 +47,8 @@ export const focusInField = (page: Page) => page.evaluate(() => document.activeE
 export async function softKeyboard(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   return {
-    compose: (text: string) => cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length }),
+    compose: (text: string) =>
+      cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length }),
     commit: (text: string) => cdp.send('Input.insertText', { text }),
   }
 }
@@ -84,10 +87,13 @@ export async function expectResultKept(app: App) {
 /** The WCAG contrast ratio of two `rgb(…)` colours. */
 export function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((c) => {
-      const v = Number(c) / 255
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-    })
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+      })
     return 0.2126 * r + 0.7152 * g + 0.0722 * b
   }
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
@@ -114,7 +120,9 @@ export async function axeViolations(page: Page, { menuOpen = false } = {}): Prom
   // Evaluated, not injected as a <script>, which the page's CSP rightly refuses.
   await page.evaluate(axeSource)
   const violations: Violation[] = await page.evaluate(async () => {
-    const result = await (window as unknown as { axe: { run: (o: object) => Promise<{ violations: Violation[] }> } }).axe.run({
+    const result = await (
+      window as unknown as { axe: { run: (o: object) => Promise<{ violations: Violation[] }> } }
+    ).axe.run({
       resultTypes: ['violations'],
     })
     return result.violations.map((v) => ({

@@ -36,8 +36,20 @@ test.describe('a check', () => {
     { text: '007', number: '7', verdict: 'is a prime number.', divisor: null, colour: GREEN },
     { text: '91', number: '91', verdict: 'is not a prime number.', divisor: 'It is divisible by 7.', colour: RED },
     { text: '15', number: '15', verdict: 'is not a prime number.', divisor: 'It is divisible by 3.', colour: RED },
-    { text: '9999999999999937', number: '9999999999999937', verdict: 'is a prime number.', divisor: null, colour: GREEN },
-    { text: '9999997800000121', number: '9999997800000121', verdict: 'is not a prime number.', divisor: 'It is divisible by 99999989.', colour: RED },
+    {
+      text: '9999999999999937',
+      number: '9999999999999937',
+      verdict: 'is a prime number.',
+      divisor: null,
+      colour: GREEN,
+    },
+    {
+      text: '9999997800000121',
+      number: '9999997800000121',
+      verdict: 'is not a prime number.',
+      divisor: 'It is divisible by 99999989.',
+      colour: RED,
+    },
   ]
   for (const c of cases) {
     test(`of ${c.text} shows ${c.number} ${c.verdict} ${c.divisor ?? ''}`, async ({ page }) => {
@@ -106,7 +118,10 @@ test('a switch between light and dark keeps the text and the result', async ({ p
   await app.field.fill('9')
   for (const scheme of ['dark', 'light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme })
-    await expect(page.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
+    await expect(page.locator('body')).toHaveCSS(
+      'background-color',
+      scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+    )
   }
   await expect(app.field).toHaveValue('9')
   await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')

@@ -20,7 +20,9 @@ async function holdAppScript(page: Page) {
 const started = (page: Page) =>
   page.waitForFunction(() => {
     const input = document.querySelector('input')
-    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+    return (
+      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+    )
   })
 
 /** Counts the checks the page announces: each check gets an element of its own in the live region. */
@@ -30,10 +32,12 @@ const countChecks = (page: Page) =>
     Object.defineProperty(window, '__checks', { value: counter })
     new MutationObserver((records) => {
       for (const record of records)
-        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent) counter.checks++
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent) counter.checks++
     }).observe(document, { childList: true, subtree: true })
   })
-const checks = (page: Page) => page.evaluate(() => (window as unknown as { __checks: { checks: number } }).__checks.checks)
+const checks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __checks: { checks: number } }).__checks.checks)
 
 /** A phone's other screens: landscape, the soft keyboard up, a small screen at double text size. */
 const SCREENS = [
@@ -45,13 +49,21 @@ const SCREENS = [
 
 async function onScreen(page: Page, size: { width: number; height: number } | undefined, fontSize: number | undefined) {
   if (size) await page.setViewportSize(size)
-  if (fontSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+  if (fontSize)
+    await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
 }
 
 for (const [name, size, fontSize] of SCREENS) {
-  test(`the first screen is in the page itself, and looks the same once the app has started: ${name}`, async ({ browser, page }, info) => {
+  test(`the first screen is in the page itself, and looks the same once the app has started: ${name}`, async ({
+    browser,
+    page,
+  }, info) => {
     const scheme = info.project.name as 'light' | 'dark'
-    const withoutScript = await browser.newContext({ ...info.project.use, javaScriptEnabled: false, colorScheme: scheme })
+    const withoutScript = await browser.newContext({
+      ...info.project.use,
+      javaScriptEnabled: false,
+      colorScheme: scheme,
+    })
     const bare = await withoutScript.newPage()
     await onScreen(bare, size, fontSize)
     await bare.goto('/')
@@ -66,7 +78,10 @@ for (const [name, size, fontSize] of SCREENS) {
     expect(await drawnApp.heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true)
     await expect(drawnApp.field).toBeVisible()
     await expect(drawnApp.check).toBeVisible()
-    await expect(bare.locator('body')).toHaveCSS('background-color', scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)')
+    await expect(bare.locator('body')).toHaveCSS(
+      'background-color',
+      scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+    )
     const drawn = await bare.screenshot()
     await withoutScript.close()
 
@@ -110,7 +125,8 @@ test('draws no half of the first screen, however slowly the page arrives', async
       }).observe({ type: 'paint', buffered: true })
     })
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
-    const times = () => page.evaluate(() => (window as unknown as { __times: { field: number; paint: number } }).__times)
+    const times = () =>
+      page.evaluate(() => (window as unknown as { __times: { field: number; paint: number } }).__times)
     await expect.poll(async () => (await times()).paint).toBeGreaterThan(0)
     const { field, paint } = await times()
     expect(field).toBeGreaterThan(900)
@@ -147,7 +163,9 @@ test.describe('before the app has started', () => {
     })
   }
 
-  test('an Android keyboard composing across the start commits through the filter, and undo steps back over it', async ({ page }) => {
+  test('an Android keyboard composing across the start commits through the filter, and undo steps back over it', async ({
+    page,
+  }) => {
     const release = await holdAppScript(page)
     await page.goto('/', { waitUntil: 'commit' })
     const { field } = appOn(page)
@@ -210,7 +228,9 @@ test.describe('before the app has started', () => {
   })
 })
 
-test('typing and pressing Check while the app starts, on a slow phone, always ends with the right result', async ({ page }) => {
+test('typing and pressing Check while the app starts, on a slow phone, always ends with the right result', async ({
+  page,
+}) => {
   test.setTimeout(120_000)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

@@ -11,7 +11,12 @@ type Mode = 'normal' | 'reduced motion' | 'forced colours'
  * `control` has just been reached with Tab; it is measured focused, then
  * with the focus taken away.
  */
-async function focusChange(page: Page, control: Locator, shape: 'ring' | 'underline' = 'ring', area: Locator = control): Promise<number> {
+async function focusChange(
+  page: Page,
+  control: Locator,
+  shape: 'ring' | 'underline' = 'ring',
+  area: Locator = control,
+): Promise<number> {
   await expect(control).toBeFocused()
   // At rest: no transition (a menu growing, a box fading) under way; a focus ripple's pulse goes on for ever.
   await page.waitForFunction(() =>
@@ -21,7 +26,12 @@ async function focusChange(page: Page, control: Locator, shape: 'ring' | 'underl
   const view = page.viewportSize()!
   const x = Math.max(0, box.x - 4)
   const y = Math.max(0, box.y - 4)
-  const clip = { x, y, width: Math.min(view.width, box.x + box.width + 4) - x, height: Math.min(view.height, box.y + box.height + 4) - y }
+  const clip = {
+    x,
+    y,
+    width: Math.min(view.width, box.x + box.width + 4) - x,
+    height: Math.min(view.height, box.y + box.height + 4) - y,
+  }
   const focused = await page.screenshot({ clip, animations: 'disabled' })
   await control.evaluate((element) => (element as HTMLElement).blur())
   await expect(control).not.toBeFocused()
@@ -39,7 +49,8 @@ async function focusChange(page: Page, control: Locator, shape: 'ring' | 'underl
       }
       const [one, two] = await Promise.all([decode(a), decode(b)])
       const linear = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-      const luminance = (d: Uint8ClampedArray, i: number) => 0.2126 * linear(d[i] / 255) + 0.7152 * linear(d[i + 1] / 255) + 0.0722 * linear(d[i + 2] / 255)
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * linear(d[i] / 255) + 0.7152 * linear(d[i + 1] / 255) + 0.0722 * linear(d[i + 2] / 255)
       let count = 0
       for (let i = 0; i < one.data.length; i += 4) {
         const [hi, lo] = [luminance(one.data, i), luminance(two.data, i)].sort((m, n) => n - m)
@@ -74,7 +85,12 @@ for (const mode of ['normal', 'reduced motion', 'forced colours'] as const) {
     await app.field.fill('91')
     await app.check.click()
     const measured: [string, number][] = []
-    const measure = async (name: string, control: Locator, shape: 'ring' | 'underline' = 'ring', area: Locator = control) => {
+    const measure = async (
+      name: string,
+      control: Locator,
+      shape: 'ring' | 'underline' = 'ring',
+      area: Locator = control,
+    ) => {
       await tabTo(page, control)
       measured.push([name, await focusChange(page, control, shape, area)])
       await control.focus()
@@ -110,12 +126,14 @@ for (const mode of ['normal', 'reduced motion', 'forced colours'] as const) {
 test('in forced colours the buttons, the menu and the About box keep their edges', async ({ page }) => {
   await page.emulateMedia({ forcedColors: 'active' })
   const app = await openApp(page)
-  const edge = (locator: Locator) => locator.evaluate((e) => [getComputedStyle(e).borderTopStyle, parseFloat(getComputedStyle(e).borderTopWidth)])
+  const edge = (locator: Locator) =>
+    locator.evaluate((e) => [getComputedStyle(e).borderTopStyle, parseFloat(getComputedStyle(e).borderTopWidth)])
   expect(await edge(app.check)).toEqual(['solid', 1])
   await page.getByRole('button', { name: 'Show menu' }).tap()
   expect(await edge(page.getByRole('menu').locator('xpath=..'))).toEqual(['solid', 1])
   await page.getByRole('menuitem', { name: 'About' }).tap()
   const box = page.getByRole('dialog', { name: 'Zerkavo' })
   expect(await edge(box)).toEqual(['solid', 1])
-  for (const name of ['View licenses', 'Close']) expect(await edge(box.getByRole('button', { name }))).toEqual(['solid', 1])
+  for (const name of ['View licenses', 'Close'])
+    expect(await edge(box.getByRole('button', { name }))).toEqual(['solid', 1])
 })

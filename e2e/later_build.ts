@@ -16,22 +16,31 @@ export function laterBuild(name: string): string {
   cpSync(DIST, dir, { recursive: true })
   const assets = join(dir, 'assets')
   const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'))
-  const rename = (text: string) => chunks.reduce((t, chunk) => t.replaceAll(chunk, chunk.replace('.js', `-${name}.js`)), text)
+  const rename = (text: string) =>
+    chunks.reduce((t, chunk) => t.replaceAll(chunk, chunk.replace('.js', `-${name}.js`)), text)
   for (const chunk of chunks) {
     writeFileSync(join(assets, chunk.replace('.js', `-${name}.js`)), rename(readFileSync(join(assets, chunk), 'utf8')))
     rmSync(join(assets, chunk))
   }
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   writeFileSync(join(dir, 'index.html'), rename(html).replace('<head>', `<head><meta name="build" content="${name}">`))
-  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(/("revision":")(\w+)(","url":"index.html")/, `$1$2${name}$3`)
+  const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(
+    /("revision":")(\w+)(","url":"index.html")/,
+    `$1$2${name}$3`,
+  )
   writeFileSync(join(dir, 'sw.js'), withIntegrity(dir, worker))
   return dir
 }
 
 /** The worker's list with every entry's integrity taken afresh from the files in `dir`, as a build writes it. */
 function withIntegrity(dir: string, worker: string): string {
-  return worker.replace(/\{"integrity":"sha384-[^"]+"([^{}]*"url":"([^"]+)"[^{}]*)\}/g, (_, rest: string, url: string) => {
-    const hash = createHash('sha384').update(readFileSync(join(dir, url))).digest('base64')
-    return `{"integrity":"sha384-${hash}"${rest}}`
-  })
+  return worker.replace(
+    /\{"integrity":"sha384-[^"]+"([^{}]*"url":"([^"]+)"[^{}]*)\}/g,
+    (_, rest: string, url: string) => {
+      const hash = createHash('sha384')
+        .update(readFileSync(join(dir, url)))
+        .digest('base64')
+      return `{"integrity":"sha384-${hash}"${rest}}`
+    },
+  )
 }

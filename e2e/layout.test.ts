@@ -75,7 +75,9 @@ test.describe('where the user looks', () => {
     await page.setViewportSize({ width: 320, height: 568 })
     const app = await openApp(page)
     for (const part of [app.heading, app.field, app.check]) await fullyInView(page, part)
-    expect(await page.locator('main > div').evaluate((body) => body.scrollHeight - body.clientHeight)).toBeLessThanOrEqual(0)
+    expect(
+      await page.locator('main > div').evaluate((body) => body.scrollHeight - body.clientHeight),
+    ).toBeLessThanOrEqual(0)
   })
 
   test('the page never scrolls as a whole: a swipe leaves the top bar whole', async ({ page }) => {
@@ -84,7 +86,13 @@ test.describe('where the user looks', () => {
     expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBeLessThanOrEqual(0)
     const cdp = await page.context().newCDPSession(page)
     for (const yDistance of [-300, 300]) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 500, yDistance, gestureSourceType: 'touch', speed: 2000 })
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 200,
+        y: 500,
+        yDistance,
+        gestureSourceType: 'touch',
+        speed: 2000,
+      })
       expect(await page.evaluate(() => window.scrollY)).toBe(0)
       expect((await page.getByRole('banner').boundingBox())!.y).toBe(0)
     }
@@ -126,7 +134,10 @@ test.describe('text size', () => {
     const app = await openApp(page)
     // The heading wraps between its words and scales down only as far as its
     // longest word needs; the label stays whole.
-    const heading = await app.heading.evaluate((h) => ({ size: parseFloat(getComputedStyle(h).fontSize), fits: h.scrollWidth <= h.clientWidth }))
+    const heading = await app.heading.evaluate((h) => ({
+      size: parseFloat(getComputedStyle(h).fontSize),
+      fits: h.scrollWidth <= h.clientWidth,
+    }))
     expect(heading.fits).toBe(true)
     expect(heading.size).toBeGreaterThan(84)
     expect(heading.size).toBeLessThan(120)
@@ -143,7 +154,9 @@ test.describe('text size', () => {
     const frame = (await about.boundingBox())!
     const title = about.getByRole('heading', { name: 'Zerkavo' })
     expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true)
-    expect((await title.boundingBox())!.x + (await title.boundingBox())!.width).toBeLessThanOrEqual(frame.x + frame.width)
+    expect((await title.boundingBox())!.x + (await title.boundingBox())!.width).toBeLessThanOrEqual(
+      frame.x + frame.width,
+    )
     for (const name of ['View licenses', 'Close']) {
       const button = about.getByRole('button', { name })
       await expect(button).toHaveText(name)
@@ -156,7 +169,9 @@ test.describe('text size', () => {
   })
 })
 
-test('the top bar keeps its height, and the title its place, when the keyboard leaves the viewport wider than tall', async ({ page }) => {
+test('the top bar keeps its height, and the title its place, when the keyboard leaves the viewport wider than tall', async ({
+  page,
+}) => {
   const app = await openApp(page)
   const bar = page.getByRole('banner')
   const title = page.getByRole('heading', { name: 'Zerkavo', level: 1 })

@@ -62,10 +62,14 @@ test.describe('the About box', () => {
     await openAbout(page)
     const box = aboutBox(page)
     await expect(box).toContainText(version)
-    await expect(box).toContainText('© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.')
+    await expect(box).toContainText(
+      '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.',
+    )
     const icon = box.locator('img')
     await expect(icon).toHaveJSProperty('complete', true)
-    expect(await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width, img.height])).toEqual([512, 52, 52])
+    expect(await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width, img.height])).toEqual([
+      512, 52, 52,
+    ])
     await expect(box.getByRole('button')).toHaveText(['View licenses', 'Close'])
   })
 
@@ -80,7 +84,17 @@ test.describe('the About box', () => {
     const packages = licensesView(page).getByRole('list', { name: 'Packages' }).getByRole('button')
     await expect(packages.first()).toContainText('Zerkavo')
     const names = (await packages.allInnerTexts()).map((t) => t.split('\n')[0])
-    expect(names).toEqual(expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material', '@emotion/react', 'workbox-core', 'workbox-window']))
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Zerkavo',
+        'react',
+        'react-dom',
+        '@mui/material',
+        '@emotion/react',
+        'workbox-core',
+        'workbox-window',
+      ]),
+    )
     await packages.first().tap()
     const text = page.getByRole('dialog', { name: 'Zerkavo' }).last().locator('article')
     await expect(text).toContainText('GNU GENERAL PUBLIC LICENSE')
@@ -94,7 +108,9 @@ test.describe('the About box', () => {
       const historyLength = await page.evaluate(() => history.length)
       await openAbout(page)
       await page.getByRole('button', { name: 'View licenses' }).tap()
-      await licensesView(page).getByRole('button', { name: /Zerkavo/ }).tap()
+      await licensesView(page)
+        .getByRole('button', { name: /Zerkavo/ })
+        .tap()
       await expect(page.locator('article')).toBeVisible()
 
       const back = async () => {
@@ -106,7 +122,8 @@ test.describe('the About box', () => {
         () => licensesView(page).getByRole('button', { name: 'Back', exact: true }).tap(),
         () => aboutBox(page).getByRole('button', { name: 'Close' }).tap(),
       ]
-      const close = (level: number) => (how === 'system back' ? back() : how === 'Escape' ? escape() : onScreen[level]())
+      const close = (level: number) =>
+        how === 'system back' ? back() : how === 'Escape' ? escape() : onScreen[level]()
 
       await close(0)
       await expect(page.locator('article')).toHaveCount(0)
@@ -146,7 +163,9 @@ test.describe('the licences view', () => {
     await expect(list.getByRole('button').first()).toBeVisible()
     const listBox = (await list.boundingBox())!
     const notice = (await licensesView(page).getByText(/^© /).boundingBox())!
-    expect(listBox.y - (notice.y + notice.height), 'space between the legal notice and the list').toBeLessThanOrEqual(32)
+    expect(listBox.y - (notice.y + notice.height), 'space between the legal notice and the list').toBeLessThanOrEqual(
+      32,
+    )
     await list.getByRole('button', { name: /^Zerkavo/ }).tap()
     const text = (await page.locator('article').boundingBox())!
     expect([Math.round(listBox.x), Math.round(listBox.width)]).toEqual([Math.round(text.x), Math.round(text.width)])
@@ -164,14 +183,16 @@ test.describe('the licences view', () => {
     const bar = (await view.locator('header').boundingBox())!
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Shift+Tab')
-      const focused = (await page.evaluate(() => document.activeElement!.getBoundingClientRect().top))
+      const focused = await page.evaluate(() => document.activeElement!.getBoundingClientRect().top)
       expect(focused, `row ${i + 1} above the last`).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
     }
   })
 })
 
 test.describe('one overlay at a time', () => {
-  test('a tap on the menu button while the About box opens opens no menu beneath it, and one Back closes the box', async ({ page }) => {
+  test('a tap on the menu button while the About box opens opens no menu beneath it, and one Back closes the box', async ({
+    page,
+  }) => {
     // A slowed CPU makes the whole test slow on a busy machine.
     test.setTimeout(60_000)
     const app = await openApp(page)

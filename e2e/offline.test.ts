@@ -76,7 +76,9 @@ test('sends no request off its own origin and breaks no rule of its security pol
   expect(requests.filter((url) => !url.startsWith(new URL(baseURL!).origin))).toEqual([])
 })
 
-test('takes a script URL only through its own policy (Trusted Types), and registers its worker through it', async ({ page }) => {
+test('takes a script URL only through its own policy (Trusted Types), and registers its worker through it', async ({
+  page,
+}) => {
   await openApp(page)
   await workerReady(page)
   const written = await page.evaluate(() => {

@@ -40,9 +40,16 @@ async function opensEveryPart(page: Page) {
 const loadErrors = /dynamically imported module|Importing a module script failed/
 
 test.describe('the parts drawn over the page', () => {
-  test('load once the page is idle after its start, so that they open with the network gone', async ({ page, context }) => {
+  test('load once the page is idle after its start, so that they open with the network gone', async ({
+    page,
+    context,
+  }) => {
     const app = await openApp(page)
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /layer_content-/.test(r.name)))).toBe(true)
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').some((r) => /layer_content-/.test(r.name))),
+      )
+      .toBe(true)
     await withResult(app)
     await context.setOffline(true)
     await opensEveryPart(page)

@@ -41,7 +41,9 @@ test.describe('edge to edge', () => {
     { name: 'landscape, keyboard up', size: { width: 915, height: 412 }, insets: LANDSCAPE, keyboard: 150 },
   ]
   for (const { name, size, insets, keyboard } of cases) {
-    test(`${name}: the bars paint under the system's, and what the user reads and taps keeps clear of it`, async ({ page }) => {
+    test(`${name}: the bars paint under the system's, and what the user reads and taps keeps clear of it`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size)
       await withInsets(page, insets)
       const app = await openApp(page)

@@ -10,14 +10,19 @@ function countStyleWork() {
     work.rules++
     return insertRule.apply(this, args)
   }
-  const createElement = Document.prototype.createElement as (this: Document, name: string, options?: ElementCreationOptions) => HTMLElement
+  const createElement = Document.prototype.createElement as (
+    this: Document,
+    name: string,
+    options?: ElementCreationOptions,
+  ) => HTMLElement
   Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
     if (name.toLowerCase() === 'style') work.styleElements++
     return createElement.call(this, name, options)
   } as typeof Document.prototype.createElement
 }
 
-const styleWork = (page: Page) => page.evaluate(() => (window as unknown as { __styleWork: { rules: number; styleElements: number } }).__styleWork)
+const styleWork = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __styleWork: { rules: number; styleElements: number } }).__styleWork)
 
 test('the app writes no style rule while it starts, nor on any press of Check', async ({ page }) => {
   await page.addInitScript(countStyleWork)
@@ -25,7 +30,9 @@ test('the app writes no style rule while it starts, nor on any press of Check', 
   // Started: the field has React's handlers, and everything has loaded.
   await page.waitForFunction(() => {
     const input = document.querySelector('input')
-    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+    return (
+      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+    )
   })
   expect(await styleWork(page)).toEqual({ rules: 0, styleElements: 0 })
   // Each kind of result: with a divisor, prime, and neither.

@@ -5,7 +5,24 @@ import { focusInField, openApp, softKeyboard, type App } from './app.ts'
 const NASTY = [
   ...'0123456789',
   ...'abcXYZ-+.,e ',
-  '\t', '\n', '٣', '۷', '७', '３', '½', '²', '⁹', '𝟗', '😀', '👍🏽', '\u0301', '\u200b', '\u202e', 'ß', '中', '\ud800',
+  '\t',
+  '\n',
+  '٣',
+  '۷',
+  '७',
+  '３',
+  '½',
+  '²',
+  '⁹',
+  '𝟗',
+  '😀',
+  '👍🏽',
+  '\u0301',
+  '\u200b',
+  '\u202e',
+  'ß',
+  '中',
+  '\ud800',
 ]
 
 function nastyText(r: RandomSource, length: number): string {
@@ -17,7 +34,6 @@ function nastyText(r: RandomSource, length: number): string {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '')
 const fieldHolds = async (page: Page) =>
   expect(await page.getByRole('textbox', { name: 'Enter your number' }).inputValue()).toMatch(/^[0-9]{0,16}$/)
-
 
 test('random Unicode, typed and pasted, leaves at most 16 ASCII digits', async ({ page }) => {
   const app = await openApp(page)
@@ -55,7 +71,8 @@ test('composition sequences, finished or abandoned, leave only digits', async ({
     ['5', '55', '555'],
   ]
   for (const steps of sequences) {
-    for (const text of steps) await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+    for (const text of steps)
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
     await cdp.send('Input.insertText', { text: steps[steps.length - 1] })
     await fieldHolds(page)
   }
@@ -133,7 +150,12 @@ test.describe('editing', () => {
     await page.keyboard.press('ArrowLeft')
     await page.keyboard.press('ArrowLeft')
     await page.keyboard.type('9')
-    const shown = [['', 0, 0], ['1234', 4, 4], ['12345', 3, 3], ['123945', 4, 4]]
+    const shown = [
+      ['', 0, 0],
+      ['1234', 4, 4],
+      ['12345', 3, 3],
+      ['123945', 4, 4],
+    ]
     expect(await state(app)).toEqual(shown[3])
     for (const step of [2, 1, 0]) {
       await page.keyboard.press('Control+z')
@@ -144,8 +166,16 @@ test.describe('editing', () => {
       expect(await state(app)).toEqual(shown[step])
     }
     // The context menu's Undo and Redo arrive as history input events.
-    for (const [inputType, step] of [['historyUndo', 1], ['historyRedo', 2], ['historyRedo', 3]] as const) {
-      await app.field.evaluate((input, type) => input.dispatchEvent(new InputEvent('beforeinput', { inputType: type, cancelable: true, bubbles: true })), inputType)
+    for (const [inputType, step] of [
+      ['historyUndo', 1],
+      ['historyRedo', 2],
+      ['historyRedo', 3],
+    ] as const) {
+      await app.field.evaluate(
+        (input, type) =>
+          input.dispatchEvent(new InputEvent('beforeinput', { inputType: type, cancelable: true, bubbles: true })),
+        inputType,
+      )
       expect(await state(app)).toEqual(shown[step])
     }
     await page.keyboard.press('Control+y')

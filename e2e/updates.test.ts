@@ -33,7 +33,10 @@ async function staticHost() {
     }
     try {
       const body = fault ? fault(file, readFileSync(join(root, file))) : readFileSync(join(root, file))
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'max-age=600' })
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'max-age=600',
+      })
       response.end(body)
     } catch {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
@@ -71,7 +74,8 @@ async function staticHost() {
 const workerReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 // Generous: taking over means activating a worker and loading the page again.
-const newBuild = (page: Page, name = 'next') => expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 45_000 })
+const newBuild = (page: Page, name = 'next') =>
+  expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 45_000 })
 const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
 
@@ -79,18 +83,23 @@ const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new 
 async function deployAndFind(page: Page, host: Awaited<ReturnType<typeof staticHost>>) {
   host.deploy()
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed')
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+    .toBe('installed')
 }
 
 /** Asks for an update and follows the new worker's install: 'installed', or 'redundant' when it failed. */
 const installOutcome = (page: Page) =>
   page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!
-    const found = new Promise<ServiceWorker>((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }))
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
+    )
     await registration.update()
     const worker = await found
     return new Promise<string>((resolve) => {
-      const settle = () => (worker.state === 'installed' || worker.state === 'redundant' ? resolve(worker.state) : undefined)
+      const settle = () =>
+        worker.state === 'installed' || worker.state === 'redundant' ? resolve(worker.state) : undefined
       worker.addEventListener('statechange', settle)
       settle()
     })
@@ -204,7 +213,10 @@ test.describe('an update', () => {
     test(`never covers the field or Check, and can be dismissed: ${name}`, async ({ page }) => {
       const app = await openApp(page, host.url)
       await workerReady(page)
-      if (fontSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+      if (fontSize)
+        await (
+          await page.context().newCDPSession(page)
+        ).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
       await app.field.tap()
       await page.setViewportSize(size)
       await deployAndFind(page, host)
@@ -213,7 +225,10 @@ test.describe('an update', () => {
         const box = (await notice(page).boundingBox())!
         for (const control of [app.field, app.check]) {
           const other = (await control.boundingBox())!
-          expect(box.y >= other.y + other.height || box.y + box.height <= other.y, 'the notice is clear of the control').toBe(true)
+          expect(
+            box.y >= other.y + other.height || box.y + box.height <= other.y,
+            'the notice is clear of the control',
+          ).toBe(true)
           expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(size.height + 0.5)
         }
       }
@@ -233,9 +248,18 @@ test.describe('an update', () => {
     return async () => void host.mend()
   }
   for (const [name, breakNextDeploy] of [
-    ['a script answered with the page (a single-page fallback), status 200', hostAnswers((file, body) => (lazyChunk.test(file) ? readFileSync(join(DIST, 'index.html')) : body))],
-    ['a script cut short, its length honest', hostAnswers((file, body) => (lazyChunk.test(file) ? body.subarray(0, body.length >> 1) : body))],
-    ['a deploy caught half-way: the new worker and scripts, the old index.html', hostAnswers((file, body) => (file === 'index.html' ? readFileSync(join(DIST, 'index.html')) : body))],
+    [
+      'a script answered with the page (a single-page fallback), status 200',
+      hostAnswers((file, body) => (lazyChunk.test(file) ? readFileSync(join(DIST, 'index.html')) : body)),
+    ],
+    [
+      'a script cut short, its length honest',
+      hostAnswers((file, body) => (lazyChunk.test(file) ? body.subarray(0, body.length >> 1) : body)),
+    ],
+    [
+      'a deploy caught half-way: the new worker and scripts, the old index.html',
+      hostAnswers((file, body) => (file === 'index.html' ? readFileSync(join(DIST, 'index.html')) : body)),
+    ],
     [
       'no room left for it on the device',
       async (page: Page) => {
@@ -249,11 +273,18 @@ test.describe('an update', () => {
       },
     ],
   ] as const) {
-    test(`stores nothing of a broken deploy, keeps the version in use, and takes the next sound one: ${name}`, async ({ page }) => {
+    test(`stores nothing of a broken deploy, keeps the version in use, and takes the next sound one: ${name}`, async ({
+      page,
+    }) => {
       const app = await openApp(page, host.url)
       await workerReady(page)
       await app.checkNumber('91')
-      const stored = () => page.evaluate(async () => (await (await caches.open((await caches.keys()).find((n) => n.includes('precache'))!)).keys()).map((r) => r.url).sort())
+      const stored = () =>
+        page.evaluate(async () =>
+          (await (await caches.open((await caches.keys()).find((n) => n.includes('precache'))!)).keys())
+            .map((r) => r.url)
+            .sort(),
+        )
       const before = await stored()
       const mend = await breakNextDeploy(page)
       expect(await installOutcome(page)).toBe('redundant')
@@ -274,7 +305,9 @@ test.describe('an update', () => {
   /** Has another page's Reload let the waiting version take over every page, this one too. */
   const takeOverFromAnotherPage = (page: Page) =>
     page.evaluate(async () => {
-      const taken = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      const taken = new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
       ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
       await taken
     })
@@ -314,7 +347,10 @@ test.describe('an update', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('Reload pressed in another page brings it there; the first page, its About box open, opens its licences', async ({ page, context }) => {
+  test('Reload pressed in another page brings it there; the first page, its About box open, opens its licences', async ({
+    page,
+    context,
+  }) => {
     const app = await openInUse(page, host.url)
     await openAbout(page)
     await expect(page.getByRole('dialog', { name: 'Zerkavo' })).toBeVisible()
@@ -346,7 +382,9 @@ test.describe('an update', () => {
         host.failWorker()
         const app = await openApp(page, host.url)
         await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
-        await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true)
+        await expect
+          .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined))
+          .toBe(true)
         return app
       },
     ],
@@ -450,7 +488,10 @@ test.describe('an update', () => {
   })
 })
 
-test('a path the app does not have shows the host\'s answer online and the app offline, never a blank page', async ({ page, context }) => {
+test("a path the app does not have shows the host's answer online and the app offline, never a blank page", async ({
+  page,
+  context,
+}) => {
   const host = await staticHost()
   try {
     await openApp(page, host.url)

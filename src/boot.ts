@@ -9,9 +9,11 @@ main()
 // would serve the previous build after an update of the app, so it has
 // none, and one left by an earlier version is removed.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () =>
-    void import('./offline/register.ts').then((offline) =>
-      isNativePlatform() ? offline.removeOfflineCopy() : offline.registerOfflineCopy(),
-    ),
+  window.addEventListener(
+    'load',
+    () =>
+      void import('./offline/register.ts').then((offline) =>
+        isNativePlatform() ? offline.removeOfflineCopy() : offline.registerOfflineCopy(),
+      ),
   )
 }

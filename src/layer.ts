@@ -28,7 +28,10 @@ export async function* layerLicenses(): AsyncGenerator<License> {
  * still has all of it. A press made before the start has run by then.
  */
 export function prefetchLayerWhenIdle(): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(layer.prefetch, { timeout: 2000 }) : setTimeout(layer.prefetch, 200))
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(layer.prefetch, { timeout: 2000 })
+      : setTimeout(layer.prefetch, 200)
   if (document.readyState === 'complete') idle()
   else addEventListener('load', idle, { once: true })
 }

@@ -61,7 +61,10 @@ export class HomePageState extends State {
   }
 
   /** What the page shows, kept over a reload: the field's text and the number checked. */
-  kept = (): KeptPage => ({ text: this.numberController.text, checked: this.number === NO_NUMBER ? undefined : String(this.number) })
+  kept = (): KeptPage => ({
+    text: this.numberController.text,
+    checked: this.number === NO_NUMBER ? undefined : String(this.number),
+  })
 
   /** Shows again what `kept` gave; anything else is left alone. */
   restore = (kept: unknown): void => {
@@ -114,7 +117,8 @@ export function HomePage() {
   // hears why. Each such press is said anew, until the next check.
   const [emptyPress, setEmptyPress] = useState({ revision: -1, count: 0 })
   const onCheck = useCallback(() => {
-    if (state.numberController.text === '') setEmptyPress((p) => ({ revision: state.getRevision(), count: p.count + 1 }))
+    if (state.numberController.text === '')
+      setEmptyPress((p) => ({ revision: state.getRevision(), count: p.count + 1 }))
     state.checkIfNumberIsPrime()
   }, [state])
   const hint = emptyPress.revision === revision
@@ -133,7 +137,15 @@ export function HomePage() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}>
       <TopBar items={state.menuItems} onSelected={state.onSelected} />
       {/* The body keeps clear of the navigation bar, of side insets in landscape, and of the update notice. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, ...safeAreaPadding('left', 'right'), pb: `calc(${SAFE_AREA.bottom} + var(--notice-room, 0px))` }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          ...safeAreaPadding('left', 'right'),
+          pb: `calc(${SAFE_AREA.bottom} + var(--notice-room, 0px))`,
+        }}
+      >
         <PageContent
           number={state.number}
           isNumberPrime={state.isNumberPrime}

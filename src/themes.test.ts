@@ -22,18 +22,27 @@ describe('theme', () => {
       [dark.primary.dark, '#3700B3'],
       [dark.secondary.main, '#03DAC6'],
       [dark.error.main, '#CF6679'],
-    ]) same(colour, expected)
+    ])
+      same(colour, expected)
   })
 
   it('picks the colours in CSS, by the system setting', () => {
     expect(theme.vars).toBeDefined()
     const override = theme.components?.MuiInputLabel?.styleOverrides?.root as (props: { theme: Theme }) => object
-    expect(override({ theme })).toEqual({ '@media (prefers-color-scheme: light)': { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } } })
+    expect(override({ theme })).toEqual({
+      '@media (prefers-color-scheme: light)': { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } },
+    })
   })
 
   // Where the theme chooses a colour for text, it must be readable (WCAG AA: 4.5:1).
   it.each([
-    ['light: the focused label and text buttons on white', [[LIGHT_PRIMARY_TEXT, light.background.default], [light.text.primary, light.background.default]]],
+    [
+      'light: the focused label and text buttons on white',
+      [
+        [LIGHT_PRIMARY_TEXT, light.background.default],
+        [light.text.primary, light.background.default],
+      ],
+    ],
     [
       'dark: text on the black page and on surfaces, primary text on black',
       [

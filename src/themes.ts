@@ -45,10 +45,14 @@ const components: ThemeOptions['components'] = {
   MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
   MuiInput: {
     // In light the focused underline takes the primary's text shade, as the label does (cyan alone is 2.3:1 on white).
-    styleOverrides: { underline: ({ theme }) => theme.applyStyles('light', { '&::after': { borderBottomColor: LIGHT_PRIMARY_TEXT } }) },
+    styleOverrides: {
+      underline: ({ theme }) => theme.applyStyles('light', { '&::after': { borderBottomColor: LIGHT_PRIMARY_TEXT } }),
+    },
   },
   MuiInputLabel: {
-    styleOverrides: { root: ({ theme }) => theme.applyStyles('light', { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } }) },
+    styleOverrides: {
+      root: ({ theme }) => theme.applyStyles('light', { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } }),
+    },
   },
   MuiButton: {
     styleOverrides: {
@@ -56,7 +60,10 @@ const components: ThemeOptions['components'] = {
       // In forced colours a button keeps its edge: a transparent border takes the system's colour.
       root: { textTransform: 'none', '@media (forced-colors: active)': { border: '1px solid transparent' } },
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
-      text: ({ theme, ownerState }) => (ownerState.color === 'primary' || ownerState.color === undefined ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT }) : {}),
+      text: ({ theme, ownerState }) =>
+        ownerState.color === 'primary' || ownerState.color === undefined
+          ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT })
+          : {},
     },
   },
   // A top bar paints under the status bar and keeps its content below it, and clear of side cut-outs.
@@ -83,7 +90,9 @@ const components: ThemeOptions['components'] = {
   MuiSnackbarContent: { styleOverrides: { root: { '& .Mui-focusVisible': { outlineColor: 'currentColor' } } } },
   // A region that scrolls by keyboard shows its focus too.
   MuiDialogContent: {
-    styleOverrides: { root: { '&:focus-visible': { outline: '2px solid var(--mui-palette-text-primary)', outlineOffset: '-2px' } } },
+    styleOverrides: {
+      root: { '&:focus-visible': { outline: '2px solid var(--mui-palette-text-primary)', outlineOffset: '-2px' } },
+    },
   },
   MuiSnackbar: {
     styleOverrides: {
@@ -91,7 +100,14 @@ const components: ThemeOptions['components'] = {
     },
   },
   // In forced colours a menu, a box or a bar keeps its edge, as a button does.
-  MuiPaper: { styleOverrides: { root: { transition: `${fade}, box-shadow 300ms`, '@media (forced-colors: active)': { border: '1px solid transparent' } } } },
+  MuiPaper: {
+    styleOverrides: {
+      root: {
+        transition: `${fade}, box-shadow 300ms`,
+        '@media (forced-colors: active)': { border: '1px solid transparent' },
+      },
+    },
+  },
 }
 
 /**
@@ -100,7 +116,9 @@ const components: ThemeOptions['components'] = {
  * that reads one of them must come off this list.
  */
 const UNUSED_PALETTES = new Set(
-  'Alert Avatar Chip FilledInput LinearProgress Skeleton Slider SpeedDialAction StepConnector StepContent Switch TableCell'.split(' '),
+  'Alert Avatar Chip FilledInput LinearProgress Skeleton Slider SpeedDialAction StepConnector StepContent Switch TableCell'.split(
+    ' ',
+  ),
 )
 
 /**
@@ -111,7 +129,8 @@ const UNUSED_PALETTES = new Set(
 export const theme = createTheme({
   cssVariables: {
     // Asked for every key of the theme, at start: a set lookup first keeps it cheap.
-    shouldSkipGeneratingVar: (keys) => (keys[0] === 'palette' && UNUSED_PALETTES.has(keys[1])) || shouldSkipGeneratingVar(keys),
+    shouldSkipGeneratingVar: (keys) =>
+      (keys[0] === 'palette' && UNUSED_PALETTES.has(keys[1])) || shouldSkipGeneratingVar(keys),
   },
   colorSchemes: {
     light: {

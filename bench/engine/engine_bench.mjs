@@ -47,9 +47,13 @@ function nodeRuns(method, n, runs = RUNS, warm = WARM) {
   const first = []
   const warmTimes = []
   for (let r = 0; r < runs; r++) {
-    const stdout = execFileSync(process.execPath, [join(root, 'bench', 'engine', 'node_probe.mjs'), engineDir, method, n, String(warm)], {
-      encoding: 'utf8',
-    })
+    const stdout = execFileSync(
+      process.execPath,
+      [join(root, 'bench', 'engine', 'node_probe.mjs'), engineDir, method, n, String(warm)],
+      {
+        encoding: 'utf8',
+      },
+    )
     const probe = JSON.parse(stdout)
     first.push(probe.first)
     warmTimes.push(...probe.warm)
@@ -61,7 +65,10 @@ function nodeRuns(method, n, runs = RUNS, warm = WARM) {
 async function inPage(session, n, rate) {
   const page = await session.newPage()
   await page.route('**/bench-engine/**', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(engineDir, new URL(route.request().url()).pathname.split('/').pop())) }),
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: readFileSync(join(engineDir, new URL(route.request().url()).pathname.split('/').pop())),
+    }),
   )
   await page.goto(session.url)
   const cdp = await page.context().newCDPSession(page)
@@ -94,9 +101,13 @@ export async function engineFigures(session) {
     const cF = c ? stats(inC(c, 'fast', [n], RUNS)) : undefined
     const cT = c ? stats(inC(c, 'trial', [n], trialRuns)) : undefined
     console.log(`${label}: ${n} → ${methods.fast(BigInt(n)).map(String).join(', ')}`)
-    console.log(`  ${'what'.padEnd(34)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}  vs C fast  vs C trial`)
+    console.log(
+      `  ${'what'.padEnd(34)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}  vs C fast  vs C trial`,
+    )
     const line = (name, s) =>
-      console.log(`  ${name.padEnd(34)}${ms(s.min)}${ms(s.median)}${ms(s.max)}  ${ratio(s.median, cF?.median).padStart(9)}  ${ratio(s.median, cT?.median).padStart(9)}`)
+      console.log(
+        `  ${name.padEnd(34)}${ms(s.min)}${ms(s.median)}${ms(s.max)}  ${ratio(s.median, cF?.median).padStart(9)}  ${ratio(s.median, cT?.median).padStart(9)}`,
+      )
     if (cF) line('C fast (__int128), warm', cF)
     if (cT) line('C trial division', cT)
     if (!c) console.log('  C: no C compiler found, ratios skipped')
@@ -128,7 +139,9 @@ export async function engineFigures(session) {
 
   const count = 10_000
   const semiprimes = sixteenDigitSemiprimes(methods.fast, count).map(String)
-  console.log(`${count} random 16-digit semiprimes (smaller prime log-uniform from 1031 to √n), warm, fastest of 3 per number:`)
+  console.log(
+    `${count} random 16-digit semiprimes (smaller prime log-uniform from 1031 to √n), warm, fastest of 3 per number:`,
+  )
   const perNumber = (test, numbers) => {
     for (const n of numbers) test(BigInt(n)) // warm-up pass
     return numbers.map((n) => {
@@ -143,7 +156,9 @@ export async function engineFigures(session) {
   }
   const cRow = c ? stats(inC(c, 'fast', semiprimes, 3)) : undefined
   const row = (name, s, size) =>
-    console.log(`  ${name.padEnd(34)} median ${ms(s.median)}  max ${ms(s.max)}  ${cRow ? `median ${ratio(s.median, cRow.median)} C fast` : ''}  (${size} numbers)`)
+    console.log(
+      `  ${name.padEnd(34)} median ${ms(s.median)}  max ${ms(s.max)}  ${cRow ? `median ${ratio(s.median, cRow.median)} C fast` : ''}  (${size} numbers)`,
+    )
   if (cRow) row('C fast (__int128)', cRow, count)
   row('fast, WebAssembly', stats(perNumber(methods.fast, semiprimes)), count)
   row('fast, BigInt fallback', stats(perNumber(methods.fastBigInt, semiprimes.slice(0, 1000))), 1000)

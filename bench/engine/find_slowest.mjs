@@ -23,8 +23,17 @@ function slowest(label, inputs) {
     }).sort((a, b) => a - b)
     return times[7]
   }
-  const top = timed.sort((a, b) => b[0] - a[0]).slice(0, 20).map(([, n]) => [median(n), n]).sort((a, b) => b[0] - a[0])
-  console.log(`${label}: ${inputs.length} searched; slowest ${top[0][1]} at ${top[0][0].toFixed(3)} ms (then ${top.slice(1, 4).map(([t, n]) => `${n} ${t.toFixed(3)}`).join(', ')})`)
+  const top = timed
+    .sort((a, b) => b[0] - a[0])
+    .slice(0, 20)
+    .map(([, n]) => [median(n), n])
+    .sort((a, b) => b[0] - a[0])
+  console.log(
+    `${label}: ${inputs.length} searched; slowest ${top[0][1]} at ${top[0][0].toFixed(3)} ms (then ${top
+      .slice(1, 4)
+      .map(([t, n]) => `${n} ${t.toFixed(3)}`)
+      .join(', ')})`,
+  )
 }
 
 slowest('16-digit semiprimes', sixteenDigitSemiprimes(fast, count, 7))

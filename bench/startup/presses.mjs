@@ -21,7 +21,11 @@ async function settle(page) {
   await page.waitForFunction(() => {
     const input = document.querySelector('input')
     const app = document.getElementById('root')
-    return document.readyState === 'complete' && !!input && (!app || Object.keys(input).some((key) => key.startsWith('__reactProps')))
+    return (
+      document.readyState === 'complete' &&
+      !!input &&
+      (!app || Object.keys(input).some((key) => key.startsWith('__reactProps')))
+    )
   })
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
 }

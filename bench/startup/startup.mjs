@@ -15,7 +15,10 @@ export async function serveStaticPages(root, port = PORTS.benchStatic) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = {
     '/index.html': ['text/html; charset=utf-8', page],
-    '/scripted.html': ['text/html; charset=utf-8', page.replace('</body>', '<script src="check.js"></script>\n</body>')],
+    '/scripted.html': [
+      'text/html; charset=utf-8',
+      page.replace('</body>', '<script src="check.js"></script>\n</body>'),
+    ],
     '/check.js': ['text/javascript', readFileSync(join(dir, 'check.js'), 'utf8')],
   }
   const server = createServer((request, response) => {
@@ -126,7 +129,13 @@ export async function lighthouseAudit(url) {
   const { launch } = await import('chrome-launcher')
   const chrome = await launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   })
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' })
@@ -139,7 +148,11 @@ export async function lighthouseAudit(url) {
       bestPractices: score('best-practices'),
       seo: score('seo'),
       unusedJs: unused?.overallSavingsBytes ?? 0,
-      unusedFiles: (unused?.items ?? []).map((i) => ({ url: new URL(i.url).pathname, total: i.totalBytes, wasted: i.wastedBytes })),
+      unusedFiles: (unused?.items ?? []).map((i) => ({
+        url: new URL(i.url).pathname,
+        total: i.totalBytes,
+        wasted: i.wastedBytes,
+      })),
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
       fcp: lhr.audits['first-contentful-paint']?.numericValue ?? 0,
     }

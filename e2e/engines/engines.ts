@@ -83,7 +83,10 @@ export const webkit: Engine = {
     try {
       const driver: WebDriver = await connect(`http://127.0.0.1:${port}`, {
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: findMiniBrowser(), args: ['--automation', ...(scheme === 'dark' ? ['--dark-mode'] : [])] },
+        'webkitgtk:browserOptions': {
+          binary: findMiniBrowser(),
+          args: ['--automation', ...(scheme === 'dark' ? ['--dark-mode'] : [])],
+        },
       })
       await driver.manage().window().setRect(PHONE)
       const keys = { Escape: Key.ESCAPE, ArrowLeft: Key.ARROW_LEFT }

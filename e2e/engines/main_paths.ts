@@ -50,7 +50,9 @@ function readPage(): Shown {
     }),
     errors: watch?.errors ?? [],
     licenceText: [...document.querySelectorAll('article')].map((a) => a.textContent ?? '').join('\n'),
-    failure: [...document.querySelectorAll('[role="alert"]')].some((a) => a.textContent?.includes('could not be opened')),
+    failure: [...document.querySelectorAll('[role="alert"]')].some((a) =>
+      a.textContent?.includes('could not be opened'),
+    ),
   }
 }
 
@@ -68,13 +70,26 @@ async function until(page: EnginePage, holds: (shown: Shown) => boolean, what: s
 
 /** The app has taken the drawn page over: React's handlers are on the field. */
 const started = (page: EnginePage) =>
-  untilTrue(page, () => {
-    const input = document.querySelector('input')
-    return !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
-  }, 'the app to start')
+  untilTrue(
+    page,
+    () => {
+      const input = document.querySelector('input')
+      return (
+        !!input &&
+        Object.keys(input).some((key) => key.startsWith('__reactProps')) &&
+        document.readyState === 'complete'
+      )
+    },
+    'the app to start',
+  )
 
 /** Waits until `test` holds in the page; `acrossLoads`: the page may be loading another document meanwhile. */
-async function untilTrue(page: EnginePage, test: () => boolean | Promise<boolean>, what: string, acrossLoads = false): Promise<void> {
+async function untilTrue(
+  page: EnginePage,
+  test: () => boolean | Promise<boolean>,
+  what: string,
+  acrossLoads = false,
+): Promise<void> {
   const deadline = Date.now() + 15_000
   const holds = () => (acrossLoads ? page.evaluate(test).catch(() => false) : page.evaluate(test))
   while (!(await holds())) {
@@ -95,9 +110,17 @@ const NUMBERS = [
   { text: '0', lines: ['0', 'is not a prime number.'], colour: RED },
   { text: '91', lines: ['91', 'is not a prime number.', 'It is divisible by 7.'], colour: RED },
   // Above 2^53, where a JS number would no longer be exact: 2^53 + 1 = 3 · 107 · 28059810762433.
-  { text: '9007199254740993', lines: ['9007199254740993', 'is not a prime number.', 'It is divisible by 3.'], colour: RED },
+  {
+    text: '9007199254740993',
+    lines: ['9007199254740993', 'is not a prime number.', 'It is divisible by 3.'],
+    colour: RED,
+  },
   { text: '9999999999999937', lines: ['9999999999999937', 'is a prime number.'], colour: GREEN },
-  { text: '9999997800000121', lines: ['9999997800000121', 'is not a prime number.', 'It is divisible by 99999989.'], colour: RED },
+  {
+    text: '9999997800000121',
+    lines: ['9999997800000121', 'is not a prime number.', 'It is divisible by 99999989.'],
+    colour: RED,
+  },
 ]
 
 /** The app's main paths in `engine`, in light and dark. */
@@ -136,9 +159,17 @@ export function mainPaths(engine: Engine) {
       await openApp()
       const taken = await page.evaluate(() => {
         const drawn = (window as unknown as { __engineTest: { drawn: Element | null } }).__engineTest.drawn
-        return { drawn: drawn !== null, same: drawn === document.querySelector('#root h2'), background: getComputedStyle(document.body).backgroundColor }
+        return {
+          drawn: drawn !== null,
+          same: drawn === document.querySelector('#root h2'),
+          background: getComputedStyle(document.body).backgroundColor,
+        }
       })
-      expect(taken).toEqual({ drawn: true, same: true, background: scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)' })
+      expect(taken).toEqual({
+        drawn: true,
+        same: true,
+        background: scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+      })
       const shown = await page.evaluate(readPage)
       expect(shown.heading).toBe(true)
       expect(shown.errors).toEqual([])
@@ -167,7 +198,11 @@ export function mainPaths(engine: Engine) {
     it('changes nothing for a Check on an empty field; the next Check works', async () => {
       await openApp()
       await page.click(CHECK)
-      const shown = await until(page, (s) => s.errors.some((e) => e.includes('Not a decimal integer')), 'the empty check to be reported')
+      const shown = await until(
+        page,
+        (s) => s.errors.some((e) => e.includes('Not a decimal integer')),
+        'the empty check to be reported',
+      )
       expect([shown.heading, shown.result, shown.field]).toEqual([true, [], ''])
       await check(page, '7')
       await until(page, (s) => s.result.join(' ') === '7 is a prime number.', 'the check of 7')
@@ -183,7 +218,11 @@ export function mainPaths(engine: Engine) {
       await until(page, (s) => s.caret[0] === 2 && s.caret[1] === 2, 'the caret between 2 and 3')
       // What a paste inserts, at the caret.
       await page.evaluate(() => document.execCommand('insertText', false, '9x9'))
-      await until(page, (s) => s.field === '129934' && s.caret[0] === 4, 'the insertion, filtered, with the caret after it')
+      await until(
+        page,
+        (s) => s.field === '129934' && s.caret[0] === 4,
+        'the insertion, filtered, with the caret after it',
+      )
       await page.press('Undo')
       await until(page, (s) => s.field === '1234' && s.caret[0] === 2, 'the text before the insertion')
     })
@@ -203,7 +242,7 @@ export function mainPaths(engine: Engine) {
       }
     })
 
-    it('lists the licences and shows the app\'s own whole', async () => {
+    it("lists the licences and shows the app's own whole", async () => {
       await openApp()
       await page.click(MENU)
       await page.click(ABOUT)
@@ -212,37 +251,53 @@ export function mainPaths(engine: Engine) {
       const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
       expect(shown.licenceText).toContain('GNU GENERAL PUBLIC LICENSE')
       const packages = await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label="Packages"] [role="button"]')].map((b) => b.querySelector('span, p')?.textContent ?? ''),
+        [...document.querySelectorAll('[aria-label="Packages"] [role="button"]')].map(
+          (b) => b.querySelector('span, p')?.textContent ?? '',
+        ),
       )
       expect(packages).toEqual(expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material']))
     })
 
-    it.each(['cut', 404] as const)('opens the parts over the page after the host answered their file: %s', async (answer) => {
-      // The worker cannot install either: every request goes to the host.
-      server.lose(LAYER, answer)
-      await openApp()
-      await check(page, '91')
-      await until(page, (s) => s.result.length === 3, 'the result of 91')
-      await page.click(FIELD)
-      await page.type('0')
-      await page.click(MENU)
-      if (answer === 'cut') {
-        await until(page, (s) => s.failure, 'the notice that the menu could not be opened')
-        server.lose(undefined)
-        await page.click(TRY_AGAIN)
-      } else {
-        // The host no longer has this version's files: a reload brings the one it has, showing what the page showed.
-        await untilTrue(page, () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload', 'the reload', true)
-        server.lose(undefined)
-        await started(page)
+    it.each(['cut', 404] as const)(
+      'opens the parts over the page after the host answered their file: %s',
+      async (answer) => {
+        // The worker cannot install either: every request goes to the host.
+        server.lose(LAYER, answer)
+        await openApp()
+        await check(page, '91')
+        await until(page, (s) => s.result.length === 3, 'the result of 91')
+        await page.click(FIELD)
+        await page.type('0')
         await page.click(MENU)
-      }
-      await page.click(ABOUT)
-      await page.click(VIEW_LICENSES)
-      await page.click(OUR_LICENCE)
-      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
-      expect([shown.result, shown.field, shown.failure]).toEqual([['91', 'is not a prime number.', 'It is divisible by 7.'], '910', false])
-    })
+        if (answer === 'cut') {
+          await until(page, (s) => s.failure, 'the notice that the menu could not be opened')
+          server.lose(undefined)
+          await page.click(TRY_AGAIN)
+        } else {
+          // The host no longer has this version's files: a reload brings the one it has, showing what the page showed.
+          await untilTrue(
+            page,
+            () =>
+              (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type ===
+              'reload',
+            'the reload',
+            true,
+          )
+          server.lose(undefined)
+          await started(page)
+          await page.click(MENU)
+        }
+        await page.click(ABOUT)
+        await page.click(VIEW_LICENSES)
+        await page.click(OUR_LICENCE)
+        const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+        expect([shown.result, shown.field, shown.failure]).toEqual([
+          ['91', 'is not a prime number.', 'It is divisible by 7.'],
+          '910',
+          false,
+        ])
+      },
+    )
 
     it('starts and checks a number offline after the first visit', async () => {
       await openApp()
@@ -260,9 +315,18 @@ export function mainPaths(engine: Engine) {
       try {
         server.deploy(next)
         await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
-        await untilTrue(page, async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', 'the new version to wait')
+        await untilTrue(
+          page,
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+          'the new version to wait',
+        )
         await page.evaluate(() => void setTimeout(() => location.reload()))
-        await untilTrue(page, () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next', 'the new version', true)
+        await untilTrue(
+          page,
+          () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next',
+          'the new version',
+          true,
+        )
         await started(page)
         await check(page, '97')
         await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 in the new version')

@@ -63,7 +63,8 @@ export async function serveBuild(first: string): Promise<BuildServer> {
       response.writeHead(200, { 'content-type': TYPES['.js'] }).end(WATCH_SCRIPT)
       return
     }
-    if (lost?.path.test(path)) return void (lost.answer === 404 ? response.writeHead(404).end() : request.socket.destroy())
+    if (lost?.path.test(path))
+      return void (lost.answer === 404 ? response.writeHead(404).end() : request.socket.destroy())
     const file = normalize(join(dist, path.endsWith('/') ? `${path}index.html` : path))
     if (!file.startsWith(dist)) return void response.writeHead(403).end()
     try {
@@ -71,7 +72,10 @@ export async function serveBuild(first: string): Promise<BuildServer> {
       if (extname(file) === '.html' && request.headers['sec-fetch-mode'] === 'navigate') {
         body = String(body).replace('<head>', `<head><script src="${WATCH_PATH}"></script>`)
       }
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      })
       response.end(body)
     } catch {
       response.writeHead(404).end()

@@ -31,7 +31,8 @@ const readNote = async (cache: Cache): Promise<VersionNote> => {
   if (Array.isArray(note)) return { files: note, before: [] }
   return { files: note?.files ?? [], before: note?.before ?? [] }
 }
-const openPages = async () => (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((page) => page.id)
+const openPages = async () =>
+  (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((page) => page.id)
 
 // Every file of this build, or none: an install that fails (a file the host
 // answers wrongly, see each entry's integrity) takes back what it stored,
@@ -80,7 +81,8 @@ self.addEventListener('activate', (event) => {
 const appPages = new Set([self.registration.scope, new URL('index.html', self.registration.scope).href])
 /** Whether a navigation reloads its page, where the engine tells. */
 const isReload = (request: Request) =>
-  (request as Request & { isReloadNavigation?: boolean }).isReloadNavigation ?? (request.cache === 'no-cache' || request.cache === 'reload')
+  (request as Request & { isReloadNavigation?: boolean }).isReloadNavigation ??
+  (request.cache === 'no-cache' || request.cache === 'reload')
 /**
  * Pages that do not stay: they said they go (a reload, another site), or
  * were answered with a bare Refresh on their way to the new version.
@@ -123,7 +125,8 @@ cleanupOutdatedCaches()
 // The files of the versions before, for their pages still open.
 registerRoute(
   ({ url, request }) => url.origin === self.location.origin && request.mode !== 'navigate',
-  async ({ request }) => (await (await caches.open(cacheNames.precache)).match(request, { ignoreSearch: true })) ?? fetch(request),
+  async ({ request }) =>
+    (await (await caches.open(cacheNames.precache)).match(request, { ignoreSearch: true })) ?? fetch(request),
 )
 
 // Any other page under the scope is not the app's: the host answers it (its

@@ -31,9 +31,7 @@ const CHUNK = 600_000n
  * WebAssembly is missing or blocked (for example by a page's CSP).
  * The module is a few dozen bytes, so synchronous compilation is cheap.
  */
-export function loadWasmFactorSearch(
-  bytes: Uint8Array<ArrayBuffer> = factorSearchWasm,
-): FactorSearch | undefined {
+export function loadWasmFactorSearch(bytes: Uint8Array<ArrayBuffer> = factorSearchWasm): FactorSearch | undefined {
   if (typeof WebAssembly !== 'object') return undefined
   try {
     const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes))

@@ -48,7 +48,6 @@ describe.each([
   ['trial division on WebAssembly', makeTrialDivision(wasmFactorSearch ?? bigIntFactorSearch)],
   ['trial division on BigInt', makeTrialDivision(bigIntFactorSearch)],
 ])('%s', (_name, test) => {
-
   it.each([
     [-7n, false, 0n],
     [0n, false, 0n],
@@ -99,7 +98,7 @@ describe.each([
     fc.assert(
       fc.property(fc.bigInt({ min: INT64_MIN, max: INT64_MAX }), (n) => {
         const reference = n < 2n ? 0n : referenceSmallestFactor(n, 20_000n)
-        fc.pre(reference !== undefined && reference !== 0n || n < 2n)
+        fc.pre((reference !== undefined && reference !== 0n) || n < 2n)
         expect(test(n)).toEqual([false, reference])
       }),
       { numRuns: 300 },

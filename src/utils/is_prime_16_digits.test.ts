@@ -10,6 +10,8 @@ describe('the fast method agrees with trial division', () => {
   }, 60_000)
 
   it('around 10^15 and 10^16', () => {
-    expect(mismatches([...range(10n ** 15n - 300n, 10n ** 15n + 300n), ...range(10n ** 16n - 150n, 10n ** 16n + 150n)])).toEqual([])
+    expect(
+      mismatches([...range(10n ** 15n - 300n, 10n ** 15n + 300n), ...range(10n ** 16n - 150n, 10n ** 16n + 150n)]),
+    ).toEqual([])
   }, 60_000)
 })

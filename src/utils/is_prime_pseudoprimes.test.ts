@@ -33,17 +33,29 @@ describe('the fast method agrees with trial division', () => {
   it.each([
     ['Carmichael numbers', () => [...smallCarmichaels(200_000n), ...chernickCarmichaels(1n << 63n)]],
     // p(2p − 1) with both factors prime: strong pseudoprimes to many bases.
-    ['p·(2p − 1)', () => Array.from({ length: 300 }, () => {
-      for (;;) {
-        const p = prime(3, 7e7)
-        if (trialDivision(2n * p - 1n)[0]) return p * (2n * p - 1n)
-      }
-    })],
-    ['balanced p·q near 10^16', () => Array.from({ length: 20 }, () => {
-      const p = prime(9e7, 1e8)
-      return p * nextPrime(TEN16 / p - uniform(0n, 10n ** 6n))
-    })],
-  ])('on %s', (_label, inputs) => {
-    expect(mismatches(inputs())).toEqual([])
-  }, 60_000)
+    [
+      'p·(2p − 1)',
+      () =>
+        Array.from({ length: 300 }, () => {
+          for (;;) {
+            const p = prime(3, 7e7)
+            if (trialDivision(2n * p - 1n)[0]) return p * (2n * p - 1n)
+          }
+        }),
+    ],
+    [
+      'balanced p·q near 10^16',
+      () =>
+        Array.from({ length: 20 }, () => {
+          const p = prime(9e7, 1e8)
+          return p * nextPrime(TEN16 / p - uniform(0n, 10n ** 6n))
+        }),
+    ],
+  ])(
+    'on %s',
+    (_label, inputs) => {
+      expect(mismatches(inputs())).toEqual([])
+    },
+    60_000,
+  )
 })

@@ -55,7 +55,13 @@ export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch } }
       </IconButton>
       {tooltip.anchor && (
         // A tooltip that cannot load is simply not shown: the button says what it does.
-        <Bubble ifUnavailable="hide" title="Show menu" anchor={tooltip.anchor} open={tooltip.open} {...tooltip.bubble} />
+        <Bubble
+          ifUnavailable="hide"
+          title="Show menu"
+          anchor={tooltip.anchor}
+          open={tooltip.open}
+          {...tooltip.bubble}
+        />
       )}
       {anchor && (
         <List

@@ -41,7 +41,13 @@ export function NumberField({ controller }: NumberFieldProps) {
     >
       {/* Shrink is set here because the element's value is rewritten behind the input's back. */}
       {/* Whole at any text size: scaled down where the field is too narrow for it (about 8.3 em). */}
-      <InputLabel ref={fitLabel} id={labelId} htmlFor={id} shrink={focused || text !== ''} sx={{ fontSize: 'min(1rem, calc(100cqi / 9.1))' }}>
+      <InputLabel
+        ref={fitLabel}
+        id={labelId}
+        htmlFor={id}
+        shrink={focused || text !== ''}
+        sx={{ fontSize: 'min(1rem, calc(100cqi / 9.1))' }}
+      >
         {LABEL}
       </InputLabel>
       <Input

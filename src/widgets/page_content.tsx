@@ -58,14 +58,25 @@ function Heading() {
     <Typography
       ref={fit}
       component="h2"
-      sx={{ fontSize: `min(${rem(60)}, calc(100cqi / 3.3))`, fontWeight: 700, lineHeight: 1.2, flexShrink: 0, maxWidth: '100%' }}
+      sx={{
+        fontSize: `min(${rem(60)}, calc(100cqi / 3.3))`,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        flexShrink: 0,
+        maxWidth: '100%',
+      }}
     >
       {HEADING}
     </Typography>
   )
 }
 
-function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor' | 'resultRef'>) {
+function Result({
+  number,
+  isNumberPrime,
+  divisor,
+  resultRef,
+}: Pick<PageContentProps, 'number' | 'isNumberPrime' | 'divisor' | 'resultRef'>) {
   const lines = verdictLines(number, isNumberPrime, divisor)
   const colour = isNumberPrime ? GREEN : RED
   const fit = useFitWidth<HTMLParagraphElement>(lines.number)
@@ -76,7 +87,10 @@ function Result({ number, isNumberPrime, divisor, resultRef }: Pick<PageContentP
       <Typography id={headingId} component="h2" sx={visuallyHidden}>
         Result
       </Typography>
-      <Typography ref={fit} sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <Typography
+        ref={fit}
+        sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
         {lines.number}
       </Typography>
       <Typography sx={{ fontSize: rem(22), color: colour }}>{lines.verdict}</Typography>

@@ -21,13 +21,24 @@ describe('the offline copy of a build written elsewhere than dist/', () => {
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true },
       // Another build's page: whatever dist/ holds, it is not this one.
-      plugins: [{ name: 'another-build', transformIndexHtml: (html) => html.replace('<head>', `<head><meta name="build" content="${outDir}">`) }],
+      plugins: [
+        {
+          name: 'another-build',
+          transformIndexHtml: (html) => html.replace('<head>', `<head><meta name="build" content="${outDir}">`),
+        },
+      ],
     }).finally(() => (process.env.NODE_ENV = mode))
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8')
-    const entries = [...worker.matchAll(/\{"integrity":"(sha384-[^"]+)"[^{}]*"url":"([^"]+)"[^{}]*\}/g)].map(([, integrity, url]) => ({ url, integrity }))
+    const entries = [...worker.matchAll(/\{"integrity":"(sha384-[^"]+)"[^{}]*"url":"([^"]+)"[^{}]*\}/g)].map(
+      ([, integrity, url]) => ({ url, integrity }),
+    )
     expect(entries.map((e) => e.url)).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest']))
     for (const { url, integrity } of entries) {
-      expect(integrity, url).toBe(`sha384-${createHash('sha384').update(readFileSync(join(outDir, url))).digest('base64')}`)
+      expect(integrity, url).toBe(
+        `sha384-${createHash('sha384')
+          .update(readFileSync(join(outDir, url)))
+          .digest('base64')}`,
+      )
     }
   })
 })

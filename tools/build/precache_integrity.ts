@@ -28,13 +28,15 @@ export function precacheIntegrity() {
     },
   }
   const transform = async <E extends ManifestEntry>(entries: E[]) => {
-    if (!outDir) throw new Error('precacheIntegrity: its plugin is not among the build\'s plugins')
+    if (!outDir) throw new Error("precacheIntegrity: its plugin is not among the build's plugins")
     const dir = outDir
     return {
       manifest: await Promise.all(
         entries.map(async (entry) => ({
           ...entry,
-          integrity: `sha384-${createHash('sha384').update(await readFile(join(dir, entry.url))).digest('base64')}`,
+          integrity: `sha384-${createHash('sha384')
+            .update(await readFile(join(dir, entry.url)))
+            .digest('base64')}`,
         })),
       ),
       warnings: [] as string[],

@@ -42,7 +42,8 @@ export function prerender({
     configResolved(config) {
       root = config.root
     },
-    transformIndexHtml: async () => (await headScripts()).map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
+    transformIndexHtml: async () =>
+      (await headScripts()).map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
@@ -56,7 +57,12 @@ export function prerender({
   }
 }
 
-async function renderEntry(root: string, entry: string, plugins: PluginOption[], resolve: UserConfig['resolve']): Promise<FirstScreen> {
+async function renderEntry(
+  root: string,
+  entry: string,
+  plugins: PluginOption[],
+  resolve: UserConfig['resolve'],
+): Promise<FirstScreen> {
   const output = (await build({
     root,
     configFile: false,
@@ -77,7 +83,9 @@ async function renderEntry(root: string, entry: string, plugins: PluginOption[],
       await writeFile(path, file.type === 'chunk' ? file.code : file.source)
     }
     const main = chunks.find((c) => c.type === 'chunk' && c.isEntry)!
-    const module = (await import(pathToFileURL(join(dir, main.fileName)).href)) as { renderFirstScreen: () => FirstScreen }
+    const module = (await import(pathToFileURL(join(dir, main.fileName)).href)) as {
+      renderFirstScreen: () => FirstScreen
+    }
     return module.renderFirstScreen()
   } finally {
     await rm(dir, { recursive: true, force: true })

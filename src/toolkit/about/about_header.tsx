@@ -19,7 +19,11 @@ export function AboutHeader({ about, nameId, centred = false }: AboutHeaderProps
       direction={centred ? 'column' : 'row'}
       spacing={centred ? 0 : 3}
       useFlexGap
-      sx={centred ? { alignItems: 'center', textAlign: 'center', py: 3, px: 2 } : { alignItems: 'flex-start', flexWrap: 'wrap' }}
+      sx={
+        centred
+          ? { alignItems: 'center', textAlign: 'center', py: 3, px: 2 }
+          : { alignItems: 'flex-start', flexWrap: 'wrap' }
+      }
     >
       <img src={about.icon} width={52} height={52} alt="" />
       <Box sx={{ flex: centred ? 'none' : '1 1 10em', minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}>

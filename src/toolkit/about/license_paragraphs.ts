@@ -36,7 +36,14 @@ export function licenseParagraphs(text: string): LicenseParagraph[] {
     const trimmed = lines.map((line) => line.trim())
     const firstLineIndent = centred || keepLines ? 0 : indents[0] - indent
     const heading = centred ? 1 : lines.length === 1 && NUMBERED_TITLE.test(trimmed[0]) ? 2 : undefined
-    paragraphs.push({ text: trimmed.join(keepLines ? '\n' : ' '), indent, centred, keepLines, firstLineIndent, heading })
+    paragraphs.push({
+      text: trimmed.join(keepLines ? '\n' : ' '),
+      indent,
+      centred,
+      keepLines,
+      firstLineIndent,
+      heading,
+    })
     lines = []
   }
   for (const line of text.replace(/\r\n?/g, '\n').split('\n')) {

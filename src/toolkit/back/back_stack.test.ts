@@ -102,7 +102,11 @@ describe('system back over open overlays', () => {
 
   it('never steps back past the page when overlays close faster than their entries are left', async () => {
     await start(['the site before', null])
-    const drops = [backStack.pushBackEntry(() => {}), backStack.pushBackEntry(() => {}), backStack.pushBackEntry(() => {})]
+    const drops = [
+      backStack.pushBackEntry(() => {}),
+      backStack.pushBackEntry(() => {}),
+      backStack.pushBackEntry(() => {}),
+    ]
     expect(history.index).toBe(4)
     // Escape three times on a busy phone: the licence text, the licences, the About box.
     drops[2]()

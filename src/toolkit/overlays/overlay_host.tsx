@@ -15,7 +15,11 @@ export interface OverlayParts {
 
 /** Draws the overlays opened through `overlays.ts`; place it once, inside the theme. */
 export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: OverlayParts }) {
-  const { about: options, applyUpdate, retryPart } = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays)
+  const {
+    about: options,
+    applyUpdate,
+    retryPart,
+  } = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays)
   // Taken here, not in the lazily loaded box: the menu closes and the box
   // opens in one commit, so they share one history entry.
   useBackHandler(options !== undefined, closeAboutDialog)

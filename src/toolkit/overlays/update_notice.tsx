@@ -48,7 +48,12 @@ export default function UpdateNotice({ onReload }: UpdateNoticeProps) {
           <Button color="inherit" size="small" onClick={onReload} sx={{ minHeight: 48 }}>
             Reload
           </Button>
-          <IconButton color="inherit" aria-label="Dismiss" onClick={() => setOpen(false)} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            color="inherit"
+            aria-label="Dismiss"
+            onClick={() => setOpen(false)}
+            sx={{ width: 48, height: 48 }}
+          >
             <Close fontSize="small" />
           </IconButton>
         </>

@@ -33,7 +33,8 @@ function findEdit(old: string, next: TextValue): Edit {
   }
   const start = commonPrefix(old, text, Math.min(old.length, text.length))
   let end = 0
-  while (end < Math.min(old.length, text.length) - start && old[old.length - 1 - end] === text[text.length - 1 - end]) end++
+  while (end < Math.min(old.length, text.length) - start && old[old.length - 1 - end] === text[text.length - 1 - end])
+    end++
   return { start, oldEnd: old.length - end, newEnd: text.length - end }
 }
 

@@ -39,7 +39,11 @@ export interface TextInputOptions {
  * always holds what the field shows, and a check reads it from there. Undo
  * and redo step through the values the field showed.
  */
-export function useTextInput(controller: EditableText, filter: InputFilter, { composingAtStart }: TextInputOptions = {}) {
+export function useTextInput(
+  controller: EditableText,
+  filter: InputFilter,
+  { composingAtStart }: TextInputOptions = {},
+) {
   const inputRef = useRef<HTMLInputElement>(null)
   const composing = useRef(false)
   const history = useRef<EditHistory>(null)
@@ -66,7 +70,8 @@ export function useTextInput(controller: EditableText, filter: InputFilter, { co
       edits.record(next)
     }
     const onBeforeInput = (event: InputEvent) => {
-      const step = event.inputType === 'historyUndo' ? edits.undo : event.inputType === 'historyRedo' ? edits.redo : undefined
+      const step =
+        event.inputType === 'historyUndo' ? edits.undo : event.inputType === 'historyRedo' ? edits.redo : undefined
       if (!step) return
       event.preventDefault()
       show(step.call(edits))
