@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { getContrastRatio, hexToRgb } from '@mui/system/colorManipulator'
 import { expect, type Page } from '@playwright/test'
+import { RESULT_COLOURS } from '../src/widgets/result_colours.ts'
 
-export const GREEN = 'rgb(76, 175, 80)'
-export const RED = 'rgb(244, 67, 54)'
+/** A result's colours as the browser reports them. */
+export const GREEN = hexToRgb(RESULT_COLOURS.prime)
+export const RED = hexToRgb(RESULT_COLOURS.composite)
 
 /** The home page's parts and steps, on whatever `page` shows. */
 export function appOn(page: Page) {
@@ -84,21 +87,9 @@ export async function expectResultKept(app: App) {
   await expect(app.field).toHaveValue('1234')
 }
 
-/** The WCAG contrast ratio of two `rgb(…)` colours. */
-export function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = colour
-      .match(/[\d.]+/g)!
-      .slice(0, 3)
-      .map((c) => {
-        const v = Number(c) / 255
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-      })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
-  }
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
-}
+/** The WCAG contrast ratio of two `rgb(…)` colours (their alpha set aside). */
+export const contrast = (a: string, b: string): number => getContrastRatio(opaque(a), opaque(b))
+const opaque = (colour: string) => colour.replace(/^rgba\((.*),[^,]*\)$/, 'rgb($1)')
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 

@@ -1,13 +1,15 @@
 import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { hexToRgb } from '@mui/system/colorManipulator'
+import { RESULT_COLOURS } from '../../src/widgets/result_colours.ts'
 import { laterBuild } from '../later_build.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
 import { serveBuild, type BuildServer } from './server.ts'
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
-const GREEN = 'rgb(76, 175, 80)'
-const RED = 'rgb(244, 67, 54)'
+const GREEN = hexToRgb(RESULT_COLOURS.prime)
+const RED = hexToRgb(RESULT_COLOURS.composite)
 
 const FIELD = "//input[@inputmode='numeric']"
 const CHECK = "//button[normalize-space()='Check']"

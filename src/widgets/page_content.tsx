@@ -1,4 +1,3 @@
-import { green, red } from '@mui/material/colors'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
@@ -9,10 +8,10 @@ import { CheckButton } from './check_button.tsx'
 import { useFitWidth } from './use_fit_width.ts'
 import { NumberField } from './number_field.tsx'
 import { NO_NUMBER, verdictLines } from '../page/verdict.ts'
+import { RESULT_COLOURS } from './result_colours.ts'
 
 /** Result colours, the same in both themes. */
-const GREEN = green[500]
-const RED = red[500]
+const { prime: GREEN, composite: RED } = RESULT_COLOURS
 
 /** Font sizes follow the user's text size: these are the given sizes at the default 16 px. */
 const rem = (px: number) => `${px / 16}rem`
