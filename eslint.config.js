@@ -36,6 +36,11 @@ export default defineConfig([
     languageOptions: { globals: globals.browser },
   },
   {
+    // A worker a host serves to withdraw the app.
+    files: ['tools/hosting/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['src/**/*.tsx'],
     extends: [reactRefresh.configs.vite],
     rules: {

@@ -33,11 +33,11 @@ export default defineConfig({
     layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], resolve, headScripts }),
-    // The offline copy: src/offline/sw.ts with the list of every file the
+    // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/offline',
+      srcDir: 'src/offline/worker',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,

@@ -85,15 +85,7 @@ test.describe('the About box', () => {
     await expect(packages.first()).toContainText('Zerkavo')
     const names = (await packages.allInnerTexts()).map((t) => t.split('\n')[0])
     expect(names).toEqual(
-      expect.arrayContaining([
-        'Zerkavo',
-        'react',
-        'react-dom',
-        '@mui/material',
-        '@emotion/react',
-        'workbox-core',
-        'workbox-window',
-      ]),
+      expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material', '@emotion/react', 'workbox-core']),
     )
     await packages.first().tap()
     const text = page.getByRole('dialog', { name: 'Zerkavo' }).last().locator('article')

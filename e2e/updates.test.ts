@@ -8,6 +8,7 @@ import { axeViolations, contrast, openApp } from './app.ts'
 import { laterBuild } from './later_build.ts'
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
+const WITHDRAW_WORKER = fileURLToPath(new URL('../tools/hosting/withdraw_sw.js', import.meta.url))
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -21,6 +22,7 @@ async function staticHost() {
   const builds = [DIST]
   let root = DIST
   let workerFails = false
+  let withdrawn = false
   let failedWorkerAnswers = 0
   /** A host that answers wrongly: what it sends for `file`, given what it would send. */
   let fault: ((file: string, body: Buffer) => Buffer) | undefined
@@ -32,7 +34,8 @@ async function staticHost() {
       return void response.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error')
     }
     try {
-      const body = fault ? fault(file, readFileSync(join(root, file))) : readFileSync(join(root, file))
+      const served = withdrawn && file === 'sw.js' ? WITHDRAW_WORKER : join(root, file)
+      const body = fault ? fault(file, readFileSync(served)) : readFileSync(served)
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'max-age=600',
@@ -43,10 +46,10 @@ async function staticHost() {
     }
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  /** The next build ("next", then "third"), made on first use. */
+  /** The next build ("next", "third", then "v4", "v5"…), made on first use. */
   const next = () => {
     const at = builds.indexOf(root) + 1
-    builds[at] ??= laterBuild(['next', 'third'][at - 1])
+    builds[at] ??= laterBuild(['next', 'third'][at - 1] ?? `v${at + 1}`)
     return builds[at]
   }
   return {
@@ -58,6 +61,8 @@ async function staticHost() {
       fault = answer
     },
     mend: () => (fault = undefined),
+    /** From now on the worker's script is the one that withdraws the app. */
+    withdraw: () => (withdrawn = true),
     /** From now on the worker's script answers 500. */
     failWorker: () => (workerFails = true),
     /** How often the worker's script has answered 500. */
@@ -78,6 +83,13 @@ const newBuild = (page: Page, name = 'next') =>
   expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 45_000 })
 const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
+
+/** The URLs in the offline copy's cache. */
+const cachedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.includes('precache'))
+    return name ? (await (await caches.open(name)).keys()).map((r) => r.url).sort() : []
+  })
 
 /** Deploys the next build and has the open page look for it, as it does on coming back to the foreground. */
 async function deployAndFind(page: Page, host: Awaited<ReturnType<typeof staticHost>>) {
@@ -478,13 +490,70 @@ test.describe('an update', () => {
     await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
   })
 
-  test('arrives with a reload when the app has one page open', async ({ page }) => {
+  test('is offered again after a reload of the only page, which keeps the version in use', async ({ page }) => {
     await openApp(page, host.url)
     await workerReady(page)
     await deployAndFind(page, host)
     await page.reload()
-    await newBuild(page)
     await openApp(page, page.url())
+    await firstBuild(page)
+    await notice(page).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(page)
+  })
+
+  test('Reload pressed in one page, then in another, brings the new version to both', async ({ page, context }) => {
+    await openApp(page, host.url)
+    await workerReady(page)
+    const other = await context.newPage()
+    await openApp(other, host.url)
+    await deployAndFind(page, host)
+    for (const each of [page, other]) {
+      await each.bringToFront()
+      await notice(each).getByRole('button', { name: 'Reload' }).tap()
+      await newBuild(each)
+    }
+  })
+
+  test('dismissed, comes back for a later version', async ({ page }) => {
+    await openApp(page, host.url)
+    await workerReady(page)
+    await deployAndFind(page, host)
+    await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
+    await expect(notice(page)).toHaveCount(0)
+    await deployAndFind(page, host)
+    await notice(page).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(page, 'third')
+  })
+
+  test('five versions taking over while an old page stays open leave one build in the cache, and the old page whole', async ({
+    page,
+  }) => {
+    const app = await openInUse(page, host.url)
+    const oneBuild = (await cachedFiles(page)).length
+    for (let i = 0; i < 5; i++) {
+      await deployAndFind(page, host)
+      await takeOverFromAnotherPage(page)
+    }
+    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    expect((await cachedFiles(page)).filter((url) => url.includes('-v6.js')).length).toBeGreaterThan(0)
+    await keepsWorking(page, app)
+    await firstBuild(page)
+    expect(app.errors).toEqual([])
+  })
+
+  test('withdrawn by the host, leaves no worker and no cache, and the page gets what the host answers', async ({
+    page,
+  }) => {
+    await openApp(page, host.url)
+    await workerReady(page)
+    host.withdraw()
+    const reloaded = page.waitForEvent('load')
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+    await reloaded
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length))
+      .toBe(0)
+    expect(await page.evaluate(() => caches.keys())).toEqual([])
   })
 })
 

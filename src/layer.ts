@@ -22,16 +22,28 @@ export async function* layerLicenses(): AsyncGenerator<License> {
   yield* (await layer.load()).licenses
 }
 
+/** Kept while the page lives, so their images stay loaded. */
+const images: HTMLImageElement[] = []
+
 /**
- * Once the page is idle after its start, the layer loads, so that every
- * part opens at once, and a page whose version the host has since dropped
- * still has all of it. A press made before the start has run by then.
+ * Once the page is idle after its start, the layer loads, and the `images`
+ * the parts show, so that every part opens at once, and a page whose
+ * version the host and the offline copy have since dropped still has all
+ * of it. A press made before the start has run by then.
  */
-export function prefetchLayerWhenIdle(): void {
+export function prefetchLayerWhenIdle(...urls: string[]): void {
+  const prefetch = () => {
+    layer.prefetch()
+    for (const url of urls) {
+      const image = new Image()
+      image.src = url
+      images.push(image)
+    }
+  }
   const idle = () =>
     typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(layer.prefetch, { timeout: 2000 })
-      : setTimeout(layer.prefetch, 200)
+      ? requestIdleCallback(prefetch, { timeout: 2000 })
+      : setTimeout(prefetch, 200)
   if (document.readyState === 'complete') idle()
   else addEventListener('load', idle, { once: true })
 }

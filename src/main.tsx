@@ -203,5 +203,6 @@ export function main(): void {
   } else {
     createRoot(root).render(app)
   }
-  prefetchLayerWhenIdle()
+  // The About box's icon too.
+  prefetchLayerWhenIdle(appIcon)
 }

@@ -16,6 +16,7 @@ const CHECK = "//button[normalize-space()='Check']"
 const MENU = "//button[@aria-label='Show menu']"
 const ABOUT = "//li[@role='menuitem'][normalize-space()='About']"
 const VIEW_LICENSES = "//button[normalize-space()='View licenses']"
+const RELOAD = "//*[@role='alert']//button[normalize-space()='Reload']"
 const TRY_AGAIN = "//*[@role='alert']//button[normalize-space()='Try again']"
 const LAYER = /\/assets\/layer_content-[^/]*\.js$/
 const OUR_LICENCE = "//*[@aria-label='Packages']//*[@role='button'][starts-with(normalize-space(), 'Zerkavo')]"
@@ -310,7 +311,7 @@ export function mainPaths(engine: Engine) {
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
     })
 
-    it('takes a new version found while its only page is open when that page is reloaded, whole', async () => {
+    it('offers a new version found while its page is open, also after a reload, and its Reload takes it whole', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
       const next = laterBuild('next')
@@ -322,7 +323,16 @@ export function mainPaths(engine: Engine) {
           async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
           'the new version to wait',
         )
+        // A reload keeps the version in use, and offers the new one again.
         await page.evaluate(() => void setTimeout(() => location.reload()))
+        await untilTrue(
+          page,
+          () => document.readyState === 'complete' && !!document.querySelector('[role="alert"] button'),
+          'the offer after the reload',
+          true,
+        )
+        expect(await page.evaluate(() => document.querySelector('meta[name="build"]'))).toBeNull()
+        await page.click(RELOAD)
         await untilTrue(
           page,
           () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next',

@@ -1,12 +1,11 @@
 /// <reference types="trusted-types" />
-import { Workbox } from 'workbox-window'
 import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
+import { CACHE_PREFIX, SKIP_WAITING } from './shared.ts'
+import { isLookDue, type LookTime } from './update_look.ts'
 
-const HOUR = 60 * 60 * 1000
-/** The worker's caches are named with this prefix (`setCacheNameDetails` in sw.ts). */
-const CACHE_PREFIX = 'zerkavo-'
 const ignore = () => {}
 const WORKER = './sw.js'
+const now = (): LookTime => ({ monotonic: performance.now(), wall: Date.now() })
 
 /**
  * The page takes script URLs only through Trusted Types policies it names
@@ -24,34 +23,44 @@ function workerURL(): string | TrustedScriptURL {
   return policy.createScriptURL(WORKER)
 }
 
+/** Hands over to the waiting version and reloads; with none waiting (another page took it already), reloads at once. */
+function takeNewVersion(registration: ServiceWorkerRegistration): void {
+  const waiting = registration.waiting
+  if (!waiting) return location.reload()
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true })
+  waiting.postMessage({ type: SKIP_WAITING })
+}
+
+/** Offers every new version installed while the page runs, and one that was waiting when it opened. */
+function offerNewVersions(registration: ServiceWorkerRegistration): void {
+  const offer = () => {
+    // A first install is no new version.
+    if (registration.waiting && navigator.serviceWorker.controller) showUpdateNotice(() => takeNewVersion(registration))
+  }
+  offer()
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing
+    installing?.addEventListener('statechange', () => installing.state === 'installed' && offer())
+  })
+}
+
 /**
  * Registers the offline copy. A new version that is installed and waiting
  * is offered, never forced: its "Reload" hands over to it and reloads the
  * page; otherwise it applies at the next start.
  */
 export function registerOfflineCopy(): void {
-  const workbox = new Workbox(workerURL())
-  workbox.addEventListener('waiting', () =>
-    showUpdateNotice(() => {
-      workbox.addEventListener('controlling', () => window.location.reload())
-      workbox.messageSkipWaiting()
-    }),
-  )
   // A host that cannot serve the worker now (an error, no network) is no
   // error of the app's: it works on, and the next start tries again.
-  workbox.register().catch(ignore)
-  // A reload of the last page takes a waiting version; the worker cannot
-  // tell a reload from a page opened beside in every engine.
-  const tell = (type: string) => navigator.serviceWorker.controller?.postMessage({ type })
-  addEventListener('beforeunload', () => tell('LEAVING'))
-  addEventListener('pageshow', (event) => event.persisted && tell('STAYING'))
-  // An installed app is rarely closed: look for a new version when it comes
-  // back to the foreground, at most once an hour.
-  let lastCheck = Date.now()
+  // A TrustedScriptURL, which the DOM's typings do not list for register() yet.
+  const registered = navigator.serviceWorker.register(workerURL() as string, { scope: './' })
+  // A browser that blocks workers may answer with no registration.
+  registered.then((registration) => registration && offerNewVersions(registration), ignore)
+  let lastLook = now()
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible' || Date.now() - lastCheck < HOUR) return
-    lastCheck = Date.now()
-    workbox.update().catch(ignore)
+    if (document.visibilityState !== 'visible' || !isLookDue(lastLook, now())) return
+    lastLook = now()
+    registered.then((registration) => registration?.update()).catch(ignore)
   })
 }
 
@@ -60,5 +69,5 @@ export async function removeOfflineCopy(): Promise<void> {
   const registrations = await navigator.serviceWorker.getRegistrations()
   await Promise.all(registrations.map((registration) => registration.unregister()))
   const names = await caches.keys()
-  await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX)).map((name) => caches.delete(name)))
+  await Promise.all(names.filter((name) => name.startsWith(`${CACHE_PREFIX}-`)).map((name) => caches.delete(name)))
 }

@@ -18,6 +18,7 @@ export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: O
   const {
     about: options,
     applyUpdate,
+    updateOffers,
     retryPart,
   } = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays)
   // Taken here, not in the lazily loaded box: the menu closes and the box
@@ -32,7 +33,7 @@ export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: O
           onClose={closeAboutDialog}
         />
       )}
-      {applyUpdate && <UpdateNotice onReload={applyUpdate} />}
+      {applyUpdate && <UpdateNotice key={updateOffers} onReload={applyUpdate} />}
       {retryPart &&
         // Above whatever box is open, and outside the part of the page a box hides from screen readers.
         createPortal(

@@ -6,6 +6,8 @@ export interface Overlays {
   about?: AboutOptions
   /** Takes the new version; set while one is waiting. */
   applyUpdate?: () => void
+  /** Counts the offers: each new version is offered anew, also after a dismissed offer. */
+  updateOffers?: number
   /** Tries again to open a part that could not be loaded; set while the failure is told. */
   retryPart?: () => void
 }
@@ -29,7 +31,7 @@ export function closeAboutDialog(): void {
 
 /** Offers a new version of the app; `apply` takes it. */
 export function showUpdateNotice(apply: () => void): void {
-  set({ applyUpdate: apply })
+  set({ applyUpdate: apply, updateOffers: (overlays.updateOffers ?? 0) + 1 })
 }
 
 /** Tells that a part of the app could not be opened; `retry` tries again. */
