@@ -3,21 +3,18 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/build/compile_hints.ts'
 import { buildTarget } from './tools/build/browser_floor.ts'
-import { inlineScript } from './tools/build/inline_script.ts'
 import { layerFile } from './tools/build/layer_file.ts'
 import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
 import { wat } from './tools/build/wat.ts'
 
-// Watches presses and compositions made before the app has started.
-const earlyScript = inlineScript('src/toolkit/first_screen/early_script.ts')
-const headScripts = async () => [await earlyScript()]
+const integrity = precacheIntegrity()
+/** What turns the page's sources into modules: the app's build and the first screen's share them. */
+const pagePlugins = () => [react(), wat()]
 
 // MUI calls only styled(tag, options): Emotion's base entry serves, without
 // the shortcut for every HTML tag its main entry builds as it loads.
-const integrity = precacheIntegrity()
-
 const resolve = { alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }] }
 
 export default defineConfig({
@@ -25,14 +22,14 @@ export default defineConfig({
   base: './',
   resolve,
   plugins: [
-    react(),
-    wat(),
-    csp({ inlineScripts: headScripts }),
+    ...pagePlugins(),
+    // Watches presses and compositions made before the app has started.
+    csp({ inlineScripts: ['src/toolkit/first_screen/early_script.ts'] }),
     compileHints(),
     integrity.plugin,
     layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: [react(), wat()], resolve, headScripts }),
+    prerender({ entry: 'src/prerender.tsx', plugins: pagePlugins(), resolve }),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { buildInlineScript } from './inline_script.ts'
 
 /**
  * The page's Content-Security-Policy, for the production build only (the
@@ -27,16 +28,29 @@ export const contentSecurityPolicy = (inlineScripts: string[] = []) =>
 /** The CSP source that allows exactly this inline script. */
 export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 
-export function csp({ inlineScripts = async () => [] }: { inlineScripts?: () => Promise<string[]> } = {}): Plugin {
+/**
+ * Writes the page's policy first in its head, and the modules `inlineScripts`
+ * names, each built into one classic script, into the head after the rest,
+ * allowed by the hashes of the very texts the page carries.
+ */
+export function csp({ inlineScripts = [] }: { inlineScripts?: string[] } = {}): Plugin {
+  let scripts: Promise<string[]> | undefined
   return {
     name: 'zerkavo-csp',
     apply: 'build',
-    transformIndexHtml: async () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(await inlineScripts()) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // After Vite's own tags, so the scripts come last in the head.
+    enforce: 'post',
+    async transformIndexHtml() {
+      scripts ??= Promise.all(inlineScripts.map(buildInlineScript))
+      const texts = await scripts
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(texts) },
+          injectTo: 'head-prepend',
+        },
+        ...texts.map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
+      ]
+    },
   }
 }

@@ -1,16 +1,7 @@
 import { build, type Rolldown } from 'vite'
 
-/**
- * A module built into one minified classic script, for a page to carry
- * inline. Built once per build and shared by whoever asks (the policy
- * hashes the very text the page carries).
- */
-export function inlineScript(entry: string): () => Promise<string> {
-  let built: Promise<string> | undefined
-  return () => (built ??= buildScript(entry))
-}
-
-async function buildScript(entry: string): Promise<string> {
+/** A module built into one minified classic script, for a page to carry inline. */
+export async function buildInlineScript(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: 'warn',

@@ -17,21 +17,18 @@ const END_MARKER = 'first-screen-end'
  * inlined, so a phone shows it before any script has run; the app then
  * takes it over (hydrates). `entry` exports `renderFirstScreen`, built for
  * Node with every package bundled and in production mode, so its markup
- * and class names are the page's own. `headScripts` go into the head
- * before anything else, as inline scripts. Runs as the HTML is written, so
+ * and class names are the page's own. Runs as the HTML is written, so
  * what comes after (the offline copy's list of files) sees the final page.
  */
 export function prerender({
   entry,
   plugins,
   resolve,
-  headScripts,
 }: {
   entry: string
   plugins: PluginOption[]
   /** The page's own resolution (aliases), so the drawn markup is the page's. */
   resolve?: UserConfig['resolve']
-  headScripts: () => Promise<string[]>
 }): Plugin {
   let root = ''
   return {
@@ -42,8 +39,6 @@ export function prerender({
     configResolved(config) {
       root = config.root
     },
-    transformIndexHtml: async () =>
-      (await headScripts()).map((children) => ({ tag: 'script', children, injectTo: 'head' as const })),
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
