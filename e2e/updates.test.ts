@@ -1,80 +1,11 @@
-import { readFileSync, rmSync } from 'node:fs'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { extname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { axeViolations, contrast, openApp } from './app.ts'
-import { laterBuild } from './later_build.ts'
+import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
-const WITHDRAW_WORKER = fileURLToPath(new URL('../tools/hosting/withdraw_sw.js', import.meta.url))
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-}
-
-/** A static host that lets browsers cache every file for ten minutes, as many do, and can switch builds. */
-async function staticHost() {
-  const builds = [DIST]
-  let root = DIST
-  let workerFails = false
-  let withdrawn = false
-  let failedWorkerAnswers = 0
-  /** A host that answers wrongly: what it sends for `file`, given what it would send. */
-  let fault: ((file: string, body: Buffer) => Buffer) | undefined
-  const server = createServer((request, response) => {
-    const path = new URL(request.url!, 'http://x').pathname
-    const file = path === '/' ? 'index.html' : path.slice(1)
-    if (workerFails && file === 'sw.js') {
-      failedWorkerAnswers++
-      return void response.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error')
-    }
-    try {
-      const served = withdrawn && file === 'sw.js' ? WITHDRAW_WORKER : join(root, file)
-      const body = fault ? fault(file, readFileSync(served)) : readFileSync(served)
-      response.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'max-age=600',
-      })
-      response.end(body)
-    } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
-    }
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  /** The next build ("next", "third", then "v4", "v5"…), made on first use. */
-  const next = () => {
-    const at = builds.indexOf(root) + 1
-    builds[at] ??= laterBuild(['next', 'third'][at - 1] ?? `v${at + 1}`)
-    return builds[at]
-  }
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    deploy: () => (root = next()),
-    /** Deploys the next build, answered wrongly as `answer` says; `mend` makes it a sound one. */
-    deployBroken: (answer: (file: string, body: Buffer) => Buffer) => {
-      root = next()
-      fault = answer
-    },
-    mend: () => (fault = undefined),
-    /** From now on the worker's script is the one that withdraws the app. */
-    withdraw: () => (withdrawn = true),
-    /** From now on the worker's script answers 500. */
-    failWorker: () => (workerFails = true),
-    /** How often the worker's script has answered 500. */
-    failedWorkerAnswers: () => failedWorkerAnswers,
-    close: async () => {
-      // A worker's request still open must not hold the host up.
-      server.closeAllConnections()
-      await new Promise((resolve) => server.close(resolve))
-      for (const dir of builds.slice(1)) rmSync(dir, { recursive: true, force: true })
-    },
-  }
-}
+/** As many hosts do: browsers may cache every file for ten minutes. */
+const CACHED_FOR = 600
 
 const workerReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
@@ -92,7 +23,7 @@ const cachedFiles = (page: Page) =>
   })
 
 /** Deploys the next build and has the open page look for it, as it does on coming back to the foreground. */
-async function deployAndFind(page: Page, host: Awaited<ReturnType<typeof staticHost>>) {
+async function deployAndFind(page: Page, host: BuildHost) {
   host.deploy()
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
   await expect
@@ -179,9 +110,9 @@ test.describe('an update', () => {
   // Each installs whole builds and waits on the browser to hand over between
   // workers, which on a loaded machine takes many times its usual few seconds.
   test.describe.configure({ timeout: 90_000 })
-  let host: Awaited<ReturnType<typeof staticHost>>
+  let host: BuildHost
   test.beforeEach(async () => {
-    host = await staticHost()
+    host = await serveBuild({ cacheFor: CACHED_FOR })
   })
   test.afterEach(async () => {
     await host.close()
@@ -561,7 +492,7 @@ test("a path the app does not have shows the host's answer online and the app of
   page,
   context,
 }) => {
-  const host = await staticHost()
+  const host = await serveBuild({ cacheFor: CACHED_FOR })
   try {
     await openApp(page, host.url)
     await workerReady(page)

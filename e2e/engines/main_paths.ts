@@ -1,13 +1,9 @@
-import { rmSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { hexToRgb } from '@mui/system/colorManipulator'
 import { RESULT_COLOURS } from '../../src/widgets/result_colours.ts'
-import { laterBuild } from '../later_build.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
-import { serveBuild, type BuildServer } from './server.ts'
+import { serveBuild, type BuildHost } from '../build_host.ts'
 
-const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 const GREEN = hexToRgb(RESULT_COLOURS.prime)
 const RED = hexToRgb(RESULT_COLOURS.composite)
 
@@ -131,7 +127,7 @@ export function mainPaths(engine: Engine) {
   describe.each<Scheme>(['light', 'dark'])(`${engine.name}, %s`, (scheme) => {
     let page: EnginePage
     let closeBrowser: () => Promise<void>
-    let server: BuildServer
+    let server: BuildHost
     // Every test on an origin of its own: no offline copy from another test.
     const openApp = async () => {
       await page.goto(server.url)
@@ -145,7 +141,7 @@ export function mainPaths(engine: Engine) {
     })
     afterAll(() => closeBrowser?.())
     beforeEach(async () => {
-      server = await serveBuild(DIST)
+      server = await serveBuild({ watch: true })
     })
     afterEach(async () => {
       // A later test may get this port again: it must find no offline copy there.
@@ -155,7 +151,7 @@ export function mainPaths(engine: Engine) {
           for (const name of await caches.keys()) await caches.delete(name)
         })
         .catch(() => {})
-      await server.stop()
+      await server.close()
     })
 
     it('takes the drawn first screen over as it is, in the scheme the system asks for', async () => {
@@ -305,7 +301,7 @@ export function mainPaths(engine: Engine) {
     it('starts and checks a number offline after the first visit', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
-      await server.stop()
+      await server.close()
       await openApp()
       await check(page, '97')
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
@@ -314,37 +310,32 @@ export function mainPaths(engine: Engine) {
     it('offers a new version found while its page is open, also after a reload, and its Reload takes it whole', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
-      const next = laterBuild('next')
-      try {
-        server.deploy(next)
-        await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
-        await untilTrue(
-          page,
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-          'the new version to wait',
-        )
-        // A reload keeps the version in use, and offers the new one again.
-        await page.evaluate(() => void setTimeout(() => location.reload()))
-        await untilTrue(
-          page,
-          () => document.readyState === 'complete' && !!document.querySelector('[role="alert"] button'),
-          'the offer after the reload',
-          true,
-        )
-        expect(await page.evaluate(() => document.querySelector('meta[name="build"]'))).toBeNull()
-        await page.click(RELOAD)
-        await untilTrue(
-          page,
-          () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next',
-          'the new version',
-          true,
-        )
-        await started(page)
-        await check(page, '97')
-        await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 in the new version')
-      } finally {
-        rmSync(next, { recursive: true, force: true })
-      }
+      server.deploy()
+      await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
+      await untilTrue(
+        page,
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+        'the new version to wait',
+      )
+      // A reload keeps the version in use, and offers the new one again.
+      await page.evaluate(() => void setTimeout(() => location.reload()))
+      await untilTrue(
+        page,
+        () => document.readyState === 'complete' && !!document.querySelector('[role="alert"] button'),
+        'the offer after the reload',
+        true,
+      )
+      expect(await page.evaluate(() => document.querySelector('meta[name="build"]'))).toBeNull()
+      await page.click(RELOAD)
+      await untilTrue(
+        page,
+        () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next',
+        'the new version',
+        true,
+      )
+      await started(page)
+      await check(page, '97')
+      await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 in the new version')
     })
   })
 }
