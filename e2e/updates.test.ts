@@ -425,11 +425,15 @@ test.describe('an update', () => {
     await openApp(page, host.url)
     await workerReady(page)
     await deployAndFind(page, host)
+    // Nothing the app does not have is asked for on the way (a page without an icon would ask for /favicon.ico).
+    const missing: string[] = []
+    page.on('response', (response) => response.status() === 404 && missing.push(response.url()))
     await page.reload()
     await openApp(page, page.url())
     await firstBuild(page)
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)
+    expect(missing).toEqual([])
   })
 
   test('Reload pressed in one page, then in another, brings the new version to both', async ({ page, context }) => {
@@ -467,6 +471,28 @@ test.describe('an update', () => {
     }
     await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
     expect((await cachedFiles(page)).filter((url) => url.includes('-v6.js')).length).toBeGreaterThan(0)
+    await keepsWorking(page, app)
+    await firstBuild(page)
+    expect(app.errors).toEqual([])
+  })
+
+  test('three quick deploys, with pages of two versions open, leave one build in the cache and both pages whole', async ({
+    page,
+    context,
+  }) => {
+    const app = await openInUse(page, host.url)
+    const oneBuild = (await cachedFiles(page)).length
+    const other = await context.newPage()
+    const second = await openApp(other, host.url)
+    for (const name of ['next', 'third', 'v4']) {
+      await deployAndFind(other, host)
+      await notice(other).getByRole('button', { name: 'Reload' }).tap()
+      await newBuild(other, name)
+    }
+    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    await opensEveryPart(other)
+    expect(second.errors).toEqual([])
+    await page.bringToFront()
     await keepsWorking(page, app)
     await firstBuild(page)
     expect(app.errors).toEqual([])

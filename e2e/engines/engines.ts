@@ -37,7 +37,11 @@ export const firefox: Engine = {
       executablePath: process.env.FIREFOX_PATH ?? findOnPath('firefox-esr', 'firefox'),
       headless: true,
       // 0 dark, 1 light: what the page's prefers-color-scheme reports.
-      extraPrefsFirefox: { 'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1 },
+      extraPrefsFirefox: {
+        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+        // Workers stopped as soon as they are idle, as a phone short of memory does.
+        'dom.serviceWorkers.idle_timeout': 1,
+      },
     })
     const page: Page = await browser.newPage()
     // Firefox ESR 140 knows no screen orientation override, which puppeteer
