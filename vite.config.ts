@@ -20,6 +20,9 @@ const resolve = { alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/s
 export default defineConfig({
   // Relative asset URLs, so the same build serves from a web root and from the Android app.
   base: './',
+  // A file the app does not have is a 404, as the hosting notes ask of a
+  // host: no page in place of a missing file, also from \`npm start\`.
+  appType: 'mpa',
   resolve,
   plugins: [
     ...pagePlugins(),

@@ -123,3 +123,14 @@ test('keeps nothing between runs but its asset cache', async ({ page }) => {
   await expect(again.heading).toBeVisible()
   await expect(again.field).toHaveValue('')
 })
+
+test('is served as a host should: a missing file is a 404, never the page; robots.txt is there', async ({ request }) => {
+  for (const path of ['/no/such/page', '/assets/no-such-chunk.js']) {
+    const response = await request.get(path)
+    expect(response.status(), path).toBe(404)
+    expect(await response.text(), path).not.toContain('<div id="root">')
+  }
+  const robots = await request.get('/robots.txt')
+  expect(robots.status()).toBe(200)
+  expect(await robots.text()).toMatch(/^User-agent: \*/)
+})

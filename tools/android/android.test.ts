@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import capacitor from '../../capacitor.config.ts'
@@ -68,4 +69,14 @@ describe('an Android System WebView below the browser floor', () => {
     expect(page).toContain('Android System WebView')
     expect(page).not.toMatch(/<script/)
   })
+})
+
+describe('signing keys', () => {
+  it.each(['zerkavo-upload.jks', 'android/app/release.keystore', 'android/keystore.properties'])(
+    'never enter the repository: %s is ignored',
+    (path) => {
+      // check-ignore exits 1 for a path that would be committed.
+      expect(() => execFileSync('git', ['check-ignore', '-q', path], { cwd: new URL('../..', import.meta.url) })).not.toThrow()
+    },
+  )
 })
