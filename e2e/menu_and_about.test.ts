@@ -84,6 +84,9 @@ test.describe('the About box', () => {
     const packages = licensesView(page).getByRole('list', { name: 'Packages' }).getByRole('button')
     await expect(packages.first()).toContainText('Zerkavo')
     const names = (await packages.allInnerTexts()).map((t) => t.split('\n')[0])
+    // The app first, then every package by name.
+    expect(names[0]).toBe('Zerkavo')
+    expect(names.slice(1)).toEqual(names.slice(1).toSorted((a, b) => a.localeCompare(b, 'en')))
     expect(names).toEqual(
       expect.arrayContaining(['Zerkavo', 'react', 'react-dom', '@mui/material', '@emotion/react', 'workbox-core']),
     )

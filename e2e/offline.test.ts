@@ -124,7 +124,9 @@ test('keeps nothing between runs but its asset cache', async ({ page }) => {
   await expect(again.field).toHaveValue('')
 })
 
-test('is served as a host should: a missing file is a 404, never the page; robots.txt is there', async ({ request }) => {
+test('is served as a host should: a missing file is a 404, never the page; robots.txt is there', async ({
+  request,
+}) => {
   for (const path of ['/no/such/page', '/assets/no-such-chunk.js']) {
     const response = await request.get(path)
     expect(response.status(), path).toBe(404)

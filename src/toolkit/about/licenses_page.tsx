@@ -12,34 +12,13 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { useCallback, useEffect, useId, useState, type ReactNode } from 'react'
 import { loadBundledLicenses } from './bundled_licenses.ts'
-import { collectLicenses, type License } from './license_registry.ts'
+import { byPackage, type PackageLicenses } from './license_list.ts'
+import { collectLicenses } from './license_registry.ts'
 import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 import { useBackHandler } from '../back/use_back_handler.ts'
 import { safeAreaPadding } from '../screen/safe_area.ts'
-
-interface PackageLicenses {
-  name: string
-  texts: string[]
-}
-
-/** Registered entries first, in their order, then the bundle's packages by name. */
-function byPackage(registered: License[], bundled: License[]): PackageLicenses[] {
-  const groups = new Map<string, string[]>()
-  const add = (entries: License[]) => {
-    for (const entry of entries) {
-      for (const name of entry.packages) {
-        // One package's text, registered by the bundle and by the app alike, is shown once.
-        const texts = groups.get(name) ?? []
-        if (!texts.some((text) => text.trim() === entry.text.trim())) groups.set(name, [...texts, entry.text])
-      }
-    }
-  }
-  add(registered)
-  add([...bundled].sort((a, b) => a.packages[0].localeCompare(b.packages[0])))
-  return [...groups].map(([name, texts]) => ({ name, texts }))
-}
 
 interface FullScreenProps {
   title: string
@@ -92,12 +71,12 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
   useEffect(() => {
     let live = true
     Promise.all([collectLicenses(), loadBundledLicenses(document.baseURI)]).then(([registered, bundled]) => {
-      if (live) setPackages(byPackage(registered, bundled))
+      if (live) setPackages(byPackage(options.name, [...registered, ...bundled]))
     }, reportError)
     return () => {
       live = false
     }
-  }, [])
+  }, [options.name])
 
   return (
     <>
