@@ -298,6 +298,20 @@ export function mainPaths(engine: Engine) {
       },
     )
 
+    it("declares the scheme it is drawn in, so the licences' scrollbar and the browser's controls follow it", async () => {
+      await openApp()
+      await page.click(MENU)
+      await page.click(ABOUT)
+      await page.click(VIEW_LICENSES)
+      await until(page, (s) => s.dialogs.includes('Licenses'), 'the licences view')
+      const declared = await page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('[role="dialog"]')].map(
+          (e) => getComputedStyle(e).colorScheme,
+        ),
+      )
+      for (const each of declared) expect(each.split(' ')).toContain(scheme)
+    })
+
     it('starts and checks a number offline after the first visit', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
