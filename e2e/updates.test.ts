@@ -372,9 +372,21 @@ test.describe('an update', () => {
     await openApp(page, host.url)
     await workerReady(page)
     await deployAndFind(page, host)
-    await page.close()
-
+    // The browser lets the new version take over once it has let go of the
+    // closed page, which it does in its own time: a start before that is not
+    // the next one yet.
     const next = await context.newPage()
+    const cdp = await context.newCDPSession(next)
+    const taken = new Promise<void>((resolve) => {
+      let waiting: string | undefined
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        waiting ??= versions.find((v) => v.status === 'installed')?.versionId
+        if (versions.some((v) => v.versionId === waiting && v.status === 'activated')) resolve()
+      })
+    })
+    await cdp.send('ServiceWorker.enable')
+    await page.close()
+    await taken
     await openApp(next, host.url)
     await newBuild(next)
     await startOffline(next)
