@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { axeViolations, contrast, openApp } from './app.ts'
+import { axeViolations, buttonTextContrast, contrast, openApp } from './app.ts'
 
 test.describe('axe finds nothing', () => {
   test('before and after a check', async ({ page }) => {
@@ -197,4 +197,47 @@ test.describe('what a screen reader is told', () => {
       expect(contrast(colour, surface.colour), name).toBeGreaterThanOrEqual(7)
     }
   })
+})
+
+test.describe("a button's text reads at 4.5:1 or more in every state it shows", () => {
+  // With a mouse (a laptop, a phone with one): hover styles apply only where the device can hover.
+  test.use({ isMobile: false, hasTouch: false })
+  /** The states a button shows: each is put on it in turn. */
+  const states = {
+    'at rest': async () => {},
+    'under a resting mouse': async (button: Locator) => button.hover(),
+    'focused from the keyboard': async (button: Locator) => {
+      await button.focus()
+      await button.page().keyboard.press('Shift')
+    },
+    'pressed and held': async (button: Locator) => {
+      await button.hover()
+      await button.page().mouse.down()
+      // The ripple has spread over the whole button.
+      await expect
+        .poll(() => button.evaluate((b) => b.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')))
+        .toBe(true)
+    },
+  }
+  for (const [state, put] of Object.entries(states)) {
+    test(`Check, and the About box's actions: ${state}`, async ({ page }) => {
+      const app = await openApp(page)
+      await app.field.fill('91')
+      const measured: [string, number][] = []
+      await put(app.check)
+      measured.push(['Check', await buttonTextContrast(page, app.check)])
+      await page.mouse.up()
+      await page.mouse.move(0, 0)
+      await page.getByRole('button', { name: 'Show menu' }).click()
+      await page.getByRole('menuitem', { name: 'About' }).click()
+      const box = page.getByRole('dialog', { name: 'Zerkavo' })
+      for (const name of ['View licenses', 'Close']) {
+        const button = box.getByRole('button', { name })
+        await put(button)
+        measured.push([name, await buttonTextContrast(page, button)])
+        await page.mouse.move(0, 0)
+      }
+      for (const [name, ratio] of measured) expect(ratio, `${name} ${state}`).toBeGreaterThanOrEqual(4.5)
+    })
+  }
 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { getContrastRatio, hexToRgb } from '@mui/system/colorManipulator'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { RESULT_COLOURS } from '../src/widgets/result_colours.ts'
 
 /** A result's colours as the browser reports them. */
@@ -130,4 +130,106 @@ export async function axeViolations(page: Page, { menuOpen = false } = {}): Prom
   return violations
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter(() => !inResult[next++]) } : v))
     .filter((v) => v.nodes.length > 0 && !(menuOpen && v.id === 'region'))
+}
+
+/**
+ * The contrast of `button`'s text on what is drawn behind it, read off the
+ * screen: the commonest colour inside its edge (the surface, with a hover
+ * tint or a pressed ripple over it), against its text colour laid on that.
+ */
+export async function buttonTextContrast(page: Page, button: Locator): Promise<number> {
+  const box = (await button.boundingBox())!
+  const clip = { x: box.x + 3, y: box.y + 3, width: box.width - 6, height: box.height - 6 }
+  const shot = await page.screenshot({ clip })
+  const text = await button.evaluate((b) => getComputedStyle(b).color)
+  const surface = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(image.width, image.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const data = context.getImageData(0, 0, image.width, image.height).data
+    const counts = new Map<string, number>()
+    for (let i = 0; i < data.length; i += 4) {
+      const key = `${data[i]},${data[i + 1]},${data[i + 2]}`
+      counts.set(key, (counts.get(key) ?? 0) + 1)
+    }
+    return [...counts]
+      .sort((a, b) => b[1] - a[1])[0][0]
+      .split(',')
+      .map(Number)
+  }, shot.toString('base64'))
+  const [r, g, b, alpha = 1] = text.match(/[\d.]+/g)!.map(Number)
+  const laid = [r, g, b].map((c, i) => Math.round(c * alpha + surface[i] * (1 - alpha)))
+  return contrast(`rgb(${laid.join(', ')})`, `rgb(${surface.join(', ')})`)
+}
+
+/**
+ * How much focusing `control` changes the screen around it: the pixels of
+ * its box and 4 px about it whose colour changes by 3:1 or more, as a share
+ * of a 1 px line around the box (a ring: 1 or more is all around), or for a
+ * text field, whose indicator is its underline, of a 1 px line across it.
+ * `control` has just been reached with Tab; it is measured focused, then
+ * with the focus taken away.
+ */
+export async function focusChange(
+  page: Page,
+  control: Locator,
+  shape: 'ring' | 'underline' = 'ring',
+  area: Locator = control,
+): Promise<number> {
+  await expect(control).toBeFocused()
+  // At rest: no transition (a menu growing, a box fading) under way; a focus ripple's pulse goes on for ever.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  const box = (await area.boundingBox())!
+  const view = page.viewportSize()!
+  const x = Math.max(0, box.x - 4)
+  const y = Math.max(0, box.y - 4)
+  const clip = {
+    x,
+    y,
+    width: Math.min(view.width, box.x + box.width + 4) - x,
+    height: Math.min(view.height, box.y + box.height + 4) - y,
+  }
+  const focused = await page.screenshot({ clip, animations: 'disabled' })
+  await control.evaluate((element) => (element as HTMLElement).blur())
+  await expect(control).not.toBeFocused()
+  const unfocused = await page.screenshot({ clip, animations: 'disabled' })
+  // Decoded in the page from the bytes: no image is loaded, so the page's policy has no say.
+  const changed = await page.evaluate(
+    async ([a, b]) => {
+      const decode = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const canvas = new OffscreenCanvas(image.width, image.height)
+        const context = canvas.getContext('2d')!
+        context.drawImage(image, 0, 0)
+        return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data }
+      }
+      const [one, two] = await Promise.all([decode(a), decode(b)])
+      const linear = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+      const luminance = (d: Uint8ClampedArray, i: number) =>
+        0.2126 * linear(d[i] / 255) + 0.7152 * linear(d[i + 1] / 255) + 0.0722 * linear(d[i + 2] / 255)
+      let count = 0
+      for (let i = 0; i < one.data.length; i += 4) {
+        const [hi, lo] = [luminance(one.data, i), luminance(two.data, i)].sort((m, n) => n - m)
+        if ((hi + 0.05) / (lo + 0.05) >= 3) count++
+      }
+      return { count, scale: one.width }
+    },
+    [focused.toString('base64'), unfocused.toString('base64')] as const,
+  )
+  const scale = changed.scale / clip.width
+  return changed.count / ((shape === 'ring' ? 2 * (box.width + box.height) : box.width) * scale * scale)
+}
+
+/** Presses Tab until `control` has the focus (at most 12 times). */
+export async function tabTo(page: Page, control: Locator) {
+  for (let i = 0; i < 12; i++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  await expect(control).toBeFocused()
 }

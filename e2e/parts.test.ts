@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, withResult } from './app.ts'
+import { focusChange, openApp, tabTo, withResult } from './app.ts'
 
 /** The file that brings the menu, the tooltip, the About box, the licences and the update notice. */
 const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
@@ -65,6 +65,12 @@ test.describe('the parts drawn over the page', () => {
     await expect(failure(page)).toBeVisible()
     await pageKept(page)
     await expect(menu(page)).toHaveCount(0)
+    // Its actions show their focus from the keyboard, on the notice's own surface.
+    for (const name of ['Try again', 'Dismiss']) {
+      const action = failure(page).getByRole('button', { name })
+      await tabTo(page, action)
+      expect(await focusChange(page, action), name).toBeGreaterThanOrEqual(1)
+    }
     // Still gone: told again.
     await failure(page).getByRole('button', { name: 'Try again' }).tap()
     await expect(failure(page)).toBeVisible()

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { axeViolations, contrast, openApp } from './app.ts'
+import { axeViolations, contrast, focusChange, openApp, tabTo } from './app.ts'
 import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
 /** As many hosts do: browsers may cache every file for ten minutes. */
@@ -140,6 +140,12 @@ test.describe('an update', () => {
     ])
     expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5)
     expect(await axeViolations(page)).toEqual([])
+    // Its actions show their focus from the keyboard, on the notice's own surface.
+    for (const name of ['Reload', 'Dismiss']) {
+      const action = notice(page).getByRole('button', { name })
+      await tabTo(page, action)
+      expect(await focusChange(page, action), name).toBeGreaterThanOrEqual(1)
+    }
 
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)

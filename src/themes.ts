@@ -1,4 +1,4 @@
-import { createTheme, shouldSkipGeneratingVar, type ThemeOptions } from '@mui/material/styles'
+import { createTheme, darken, shouldSkipGeneratingVar, type ThemeOptions } from '@mui/material/styles'
 import { cyan } from '@mui/material/colors'
 import { THEME_COLOURS } from './theme_colours.ts'
 import { SAFE_AREA, safeAreaPadding } from './toolkit/screen/safe_area.ts'
@@ -59,11 +59,16 @@ const components: ThemeOptions['components'] = {
       // Action labels as written ("View licenses", "Close"), as the Check button's.
       // In forced colours a button keeps its edge: a transparent border takes the system's colour.
       root: { textTransform: 'none', '@media (forced-colors: active)': { border: '1px solid transparent' } },
+      // A press lightens a filled button under its dark label: a dark ripple would take it under 4.5:1.
+      contained: { '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: '#ffffff' } },
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
-      text: ({ theme, ownerState }) =>
-        ownerState.color === 'primary' || ownerState.color === undefined
+      text: ({ theme, ownerState }) => ({
+        // A fainter ripple: at MUI's 0.3 the label's own colour under it falls below 4.5:1.
+        '& .MuiTouchRipple-rippleVisible': { opacity: 0.15 },
+        ...(ownerState.color === 'primary' || ownerState.color === undefined
           ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT })
-          : {},
+          : {}),
+      }),
     },
   },
   // A top bar paints under the status bar and keeps its content below it, and clear of side cut-outs.
@@ -87,7 +92,10 @@ const components: ThemeOptions['components'] = {
     },
   },
   // On the notice's own dark (or, in dark, light) surface the ring takes the notice's text colour.
-  MuiSnackbarContent: { styleOverrides: { root: { '& .Mui-focusVisible': { outlineColor: 'currentColor' } } } },
+  // Specific enough to win over every button's own ring.
+  MuiSnackbarContent: {
+    styleOverrides: { root: { '& .MuiButtonBase-root.Mui-focusVisible': { outlineColor: 'currentColor' } } },
+  },
   // A region that scrolls by keyboard shows its focus too.
   MuiDialogContent: {
     styleOverrides: {
@@ -140,7 +148,12 @@ export const theme = createTheme({
     },
     dark: {
       palette: {
-        primary: { main: THEME_COLOURS.dark.primary, dark: '#3700B3', contrastText: '#000000' },
+        // The hover shade keeps the black label at 4.5:1 or more (#3700B3 gave 1.8:1).
+        primary: {
+          main: THEME_COLOURS.dark.primary,
+          dark: darken(THEME_COLOURS.dark.primary, 0.2),
+          contrastText: '#000000',
+        },
         secondary: { main: '#03DAC6', dark: '#03DAC6', contrastText: '#000000' },
         error: { main: '#CF6679', contrastText: '#000000' },
         // The page itself is black; raised surfaces (bars, dialogs) are #121212.

@@ -37,6 +37,8 @@ export function PartFailureNotice({ onRetry, onDismiss }: PartFailureNoticeProps
         // A snackbar's colours: dark on the light page, light on the dark one.
         bgcolor: '#323232',
         color: '#ffffff',
+        // The ring in the notice's text colour, as on the update notice.
+        '& .MuiButtonBase-root.Mui-focusVisible': { outlineColor: 'currentColor' },
       })}
     >
       <Typography variant="body2" sx={{ flex: '1 1 12em', py: 1 }}>
