@@ -60,7 +60,11 @@ const components: ThemeOptions['components'] = {
       // In forced colours a button keeps its edge: a transparent border takes the system's colour.
       root: { textTransform: 'none', '@media (forced-colors: active)': { border: '1px solid transparent' } },
       // A press lightens a filled button under its dark label: a dark ripple would take it under 4.5:1.
-      contained: { '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: '#ffffff' } },
+      contained: ({ theme }) => ({
+        '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: '#ffffff' },
+        // A hover in dark lightly darkens the primary: its variant (#3700B3) under the black label is 1.8:1.
+        ...theme.applyStyles('dark', { '&:hover': { backgroundColor: darken(THEME_COLOURS.dark.primary, 0.2) } }),
+      }),
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
       text: ({ theme, ownerState }) => ({
         // A fainter ripple: at MUI's 0.3 the label's own colour under it falls below 4.5:1.
@@ -148,12 +152,7 @@ export const theme = createTheme({
     },
     dark: {
       palette: {
-        // The hover shade keeps the black label at 4.5:1 or more (#3700B3 gave 1.8:1).
-        primary: {
-          main: THEME_COLOURS.dark.primary,
-          dark: darken(THEME_COLOURS.dark.primary, 0.2),
-          contrastText: '#000000',
-        },
+        primary: { main: THEME_COLOURS.dark.primary, dark: '#3700B3', contrastText: '#000000' },
         secondary: { main: '#03DAC6', dark: '#03DAC6', contrastText: '#000000' },
         error: { main: '#CF6679', contrastText: '#000000' },
         // The page itself is black; raised surfaces (bars, dialogs) are #121212.
