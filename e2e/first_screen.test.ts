@@ -157,6 +157,9 @@ test.describe('before the app has started', () => {
       await expect(field).toHaveValue(kept)
       await expect(page.getByText(`${kept.length}/16`)).toBeVisible()
       await expect(field).toBeFocused()
+      // And drawn focused: the label in the focus colour, the underline's focused line drawn.
+      await expect(page.locator('label')).toHaveClass(/Mui-focused/)
+      await expect(page.locator('.MuiInput-underline')).toHaveClass(/Mui-focused/)
       expect(messages.filter((m) => /hydrat|did not match/i.test(m))).toEqual([])
       await check.tap()
       await expect(result.first()).toHaveText(kept)

@@ -35,6 +35,8 @@ export function NumberField({ controller }: NumberFieldProps) {
     <FormControl
       variant="standard"
       fullWidth
+      // Drawn as focused whenever it is, also when the focus came before the app had started.
+      focused={focused}
       // Before the app has started, typing must not run into the label. The
       // field's width is what the label scales to.
       sx={{ containerType: 'inline-size', '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
