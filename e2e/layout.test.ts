@@ -169,6 +169,47 @@ test.describe('text size', () => {
   })
 })
 
+test.describe('text size', () => {
+  for (const width of [320, 360]) {
+    test(`at double text size on a ${width} px screen the divisor keeps its last word, and the verdicts one line spacing`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 })
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+      const app = await openApp(page)
+      await app.checkNumber('91')
+      await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+      // Where "by" and "7." are drawn: on one line, whatever the wrapping before them.
+      const tops = await app.result.nth(2).evaluate((p) => {
+        const text = p.textContent!
+        const at = (word: string) => {
+          const index = text.lastIndexOf(word)
+          const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT)
+          let offset = 0
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const length = node.textContent!.length
+            if (index < offset + length) {
+              const range = document.createRange()
+              range.setStart(node, index - offset)
+              range.setEnd(node, index - offset + 1)
+              return range.getBoundingClientRect().top
+            }
+            offset += length
+          }
+          throw new Error(`${word} not found`)
+        }
+        return [at('by'), at('7.')]
+      })
+      expect(tops[0]).toBe(tops[1])
+      const spacing = await Promise.all(
+        [1, 2].map((i) => app.result.nth(i).evaluate((p) => getComputedStyle(p).lineHeight)),
+      )
+      expect(spacing[0]).toBe(spacing[1])
+    })
+  }
+})
+
 test('the top bar keeps its height, and the title its place, when the keyboard leaves the viewport wider than tall', async ({
   page,
 }) => {

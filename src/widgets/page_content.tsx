@@ -70,6 +70,17 @@ function Heading() {
   )
 }
 
+/** `text` as it is, its last two words never broken apart ("by" and the divisor). */
+function KeptTogether({ text }: { text: string }) {
+  const at = text.lastIndexOf(' ', text.lastIndexOf(' ') - 1) + 1
+  return (
+    <>
+      {text.slice(0, at)}
+      <span style={{ whiteSpace: 'nowrap' }}>{text.slice(at)}</span>
+    </>
+  )
+}
+
 function Result({
   number,
   isNumberPrime,
@@ -92,9 +103,11 @@ function Result({
       >
         {lines.number}
       </Typography>
-      <Typography sx={{ fontSize: rem(22), color: colour }}>{lines.verdict}</Typography>
+      <Typography sx={{ fontSize: rem(22), color: colour, lineHeight: rem(26) }}>{lines.verdict}</Typography>
       {lines.divisor ? (
-        <Typography sx={{ fontSize: rem(22), color: RED, lineHeight: rem(26) }}>{lines.divisor}</Typography>
+        <Typography sx={{ fontSize: rem(22), color: RED, lineHeight: rem(26) }}>
+          <KeptTogether text={lines.divisor} />
+        </Typography>
       ) : (
         // Without a divisor, a gap of the line's height keeps the column in place.
         <Box sx={{ height: rem(26) }} />
