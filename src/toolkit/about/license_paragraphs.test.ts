@@ -60,3 +60,39 @@ describe('licenseParagraphs', () => {
     expect([wrapped!.indent, wrapped!.firstLineIndent]).toEqual([0, 2])
   })
 })
+
+describe('indented blocks', () => {
+  const apache = readFileSync(new URL('../platform/licenses/apache_2.0.txt', import.meta.url), 'utf8')
+  const lined = (text: string) => licenseParagraphs(text).filter((p) => p.keepLines && !p.centred)
+
+  it.each([
+    ['the GPL', gpl, 'How to Apply These Terms to Your New Programs'],
+    ['Apache-2.0', apache, 'APPENDIX: How to apply the Apache License to your work.'],
+  ])('flow as paragraphs in %s, but for the notices to copy after its "How to apply"', (_, text, howTo) => {
+    const paragraphs = licenseParagraphs(text)
+    const from = paragraphs.findIndex((p) => p.text.startsWith(howTo))
+    expect(from).toBeGreaterThan(0)
+    expect(paragraphs.slice(0, from).filter((p) => p.keepLines && !p.centred)).toEqual([])
+    expect(paragraphs.slice(from).filter((p) => p.keepLines && !p.centred).length).toBeGreaterThan(0)
+  })
+
+  it('keep their indent and their list letter, a hanging one hanging', () => {
+    const gplClause = licenseParagraphs(gpl).find((p) => p.text.startsWith('e) Convey the object code'))
+    expect(gplClause).toMatchObject({ indent: 4, firstLineIndent: 0, keepLines: false })
+    expect(gplClause!.text).toContain('provided you inform other peers')
+    const apache = readFileSync(new URL('../platform/licenses/apache_2.0.txt', import.meta.url), 'utf8')
+    const item = licenseParagraphs(apache).find((p) => p.text.startsWith('(a) You must give any other recipients'))
+    expect(item).toMatchObject({ indent: 10, firstLineIndent: -4, keepLines: false })
+  })
+
+  it('keep lines meant as lines: an address, a sample notice', () => {
+    const address = [
+      '    Free Software Foundation, Inc.',
+      '    51 Franklin Street, Fifth Floor',
+      '    Boston, MA 02110-1301',
+    ].join('\n')
+    expect(lined(address).map((p) => p.text)).toEqual([address.replace(/^ {4}/gm, '')])
+    const sample = licenseParagraphs(gpl).find((p) => p.text.startsWith('This program is free software: you can'))
+    expect(sample?.keepLines).toBe(true)
+  })
+})
