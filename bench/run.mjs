@@ -13,6 +13,7 @@ import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
 import { buildEngine, root } from './engine/engine.mjs'
 import { engineFigures, stats } from './engine/engine_bench.mjs'
 import { pairedFigures } from './paired.mjs'
+import { opens } from './startup/opens.mjs'
 import { presses } from './startup/presses.mjs'
 import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup/startup.mjs'
 
@@ -58,6 +59,7 @@ async function browserFigures(session) {
   )
   console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
   await startFigures(session)
+  await openFigures(session)
   await lighthouseFigures(session.url)
   if (!startupOnly) await heapFigures(session)
 }
@@ -111,6 +113,21 @@ async function startFigures(session) {
     const app = median(runs.appPress, key)
     const page = median(runs.staticPress, key)
     console.log(`  ${label.padEnd(34)} app ${ms(app)}   static ${ms(page)}   (${(app / page).toFixed(2)}×)`)
+  }
+}
+
+/** Each part over the page opened a first time and a second, at 1× and 4× CPU; medians. */
+async function openFigures(session) {
+  console.log(`\nPress to painted part, ms (median of ${RUNS}; first open, then a second after closing)`)
+  for (const rate of [1, 4]) {
+    const runs = []
+    for (let r = 0; r < RUNS; r++) runs.push(await opens(session, session.url, rate))
+    for (const part of Object.keys(runs[0].first)) {
+      const [first, second] = ['first', 'second'].map((round) => stats(runs.map((t) => t[round][part])).median)
+      console.log(
+        `  ${`${part}, ${rate}× CPU`.padEnd(24)} first ${ms(first)}   second ${ms(second)}   (${(first / second).toFixed(2)}×)`,
+      )
+    }
   }
 }
 

@@ -1,0 +1,52 @@
+// The parts drawn over the page, opened the first time and again: from the
+// press to the frame that shows them, in the app once it has started.
+
+/** In the page: presses what `press` finds, and waits for the frame that shows what `shown` finds. */
+async function pressToPart([press, shown]) {
+  const find = (xpath) =>
+    document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
+  const target = find(press)
+  if (!target) throw new Error(`nothing to press at ${press}`)
+  const start = performance.now()
+  target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }))
+  target.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }))
+  target.click()
+  while (!find(shown)) await new Promise((resolve) => requestAnimationFrame(resolve))
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  return performance.now() - start
+}
+
+const PARTS = [
+  ['menu', "//button[@aria-label='Show menu']", "//*[@role='menu']"],
+  [
+    'About box',
+    "//li[@role='menuitem'][normalize-space()='About']",
+    "//*[@role='dialog']//*[normalize-space()='View licenses']",
+  ],
+  ['licences view', "//button[normalize-space()='View licenses']", "//*[@aria-label='Packages']"],
+]
+
+/**
+ * With the CPU slowed `rate` times, in a fresh page of the app once it has
+ * started and been idle: each part opened, then all closed and opened
+ * again. `{ first: { menu, … }, second: { … } }`, in ms.
+ */
+export async function opens(session, url, rate = 1) {
+  const page = await session.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => document.readyState === 'complete')
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
+  const cdp = await page.context().newCDPSession(page)
+  const times = { first: {}, second: {} }
+  for (const round of ['first', 'second']) {
+    for (const [name, press, shown] of PARTS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      times[round][name] = await page.evaluate(pressToPart, [press, shown])
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
+    await page.waitForFunction(() => !document.querySelector('[role="dialog"], [role="menu"]'))
+  }
+  await page.context().close()
+  return times
+}
