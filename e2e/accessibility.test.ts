@@ -241,3 +241,11 @@ test.describe("a button's text reads at 4.5:1 or more in every state it shows", 
     })
   }
 })
+
+test('a tap on a phone leaves no hover colour behind on Check', async ({ page }) => {
+  const app = await openApp(page)
+  const rest = await app.check.evaluate((b) => getComputedStyle(b).backgroundColor)
+  await app.checkNumber('91')
+  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await expect(app.check).toHaveCSS('background-color', rest)
+})

@@ -63,7 +63,10 @@ const components: ThemeOptions['components'] = {
       contained: ({ theme }) => ({
         '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: '#ffffff' },
         // A hover in dark lightly darkens the primary: its variant (#3700B3) under the black label is 1.8:1.
-        ...theme.applyStyles('dark', { '&:hover': { backgroundColor: darken(THEME_COLOURS.dark.primary, 0.2) } }),
+        // Only where a pointer can rest on it: a finger's tap leaves no hover behind.
+        ...theme.applyStyles('dark', {
+          '@media (hover: hover)': { '&:hover': { backgroundColor: darken(THEME_COLOURS.dark.primary, 0.2) } },
+        }),
       }),
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
       text: ({ theme, ownerState }) => ({
