@@ -9,7 +9,11 @@ const gzipSize = (dist, url) => {
   return gzipSync(readFileSync(join(dist, path.endsWith('/') ? `${path}index.html` : path))).length
 }
 
-/** The HTML, JS and CSS a fresh page fetches before its field is usable, gzipped; and what loads later. */
+/**
+ * The HTML, JS and CSS a fresh page fetches until it has loaded, gzipped;
+ * what it fetches once idle after that (the overlay layer, ahead of need);
+ * and what opening every part adds.
+ */
 export async function startupDownload(session, dist) {
   const page = await session.newPage()
   const fetched = []
@@ -18,7 +22,9 @@ export async function startupDownload(session, dist) {
   })
   await page.goto(session.url)
   await page.getByRole('textbox', { name: 'Enter your number' }).waitFor()
+  const loaded = [...fetched]
   await page.waitForLoadState('networkidle')
+  const idle = fetched.filter((u) => !loaded.includes(u))
   const startup = [...fetched]
   // Everything else the app can load: the menu, About box, licences view and GPL text.
   await page.getByRole('button', { name: 'Show menu' }).click()
@@ -30,8 +36,10 @@ export async function startupDownload(session, dist) {
   await page.context().close()
   const sum = (urls) => urls.reduce((total, u) => total + gzipSize(dist, u), 0)
   return {
-    startup: sum(startup),
-    startupFiles: startup.map((u) => new URL(u).pathname),
+    startup: sum(loaded),
+    startupFiles: loaded.map((u) => new URL(u).pathname),
+    idle: sum(idle),
+    idleFiles: idle.map((u) => new URL(u).pathname),
     later: sum(later),
     laterFiles: later.map((u) => new URL(u).pathname),
   }

@@ -57,6 +57,7 @@ async function browserFigures(session) {
   console.log(
     `  start-up HTML + JS + CSS, gzip ${kb(download.startup).padStart(9)}  (${download.startupFiles.join(', ')})`,
   )
+  console.log(`  once idle after, gzip          ${kb(download.idle).padStart(9)}  (${download.idleFiles.join(', ')})`)
   console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
   await startFigures(session)
   await openFigures(session)
