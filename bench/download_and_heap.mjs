@@ -22,10 +22,18 @@ export async function startupDownload(session, dist) {
   })
   await page.goto(session.url)
   await page.getByRole('textbox', { name: 'Enter your number' }).waitFor()
-  const loaded = [...fetched]
   await page.waitForLoadState('networkidle')
-  const idle = fetched.filter((u) => !loaded.includes(u))
   const startup = [...fetched]
+  // Asked for after the load event: ahead of need, once the page was idle.
+  const afterLoad = await page.evaluate(() => {
+    const { loadEventEnd } = performance.getEntriesByType('navigation')[0]
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime >= loadEventEnd)
+      .map((r) => r.name)
+  })
+  const idle = startup.filter((u) => afterLoad.includes(u))
+  const loaded = startup.filter((u) => !afterLoad.includes(u))
   // Everything else the app can load: the menu, About box, licences view and GPL text.
   await page.getByRole('button', { name: 'Show menu' }).click()
   await page.getByRole('menuitem', { name: 'About' }).click()

@@ -1,4 +1,4 @@
-import { Suspense, use, useReducer, type ComponentType, type ReactNode } from 'react'
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react'
 import { showPartFailure } from '../overlays/overlays.ts'
 import { reloadKeepingPage } from './kept_page.ts'
 import { loadOnce } from './load_once.ts'
@@ -53,14 +53,12 @@ export function lazyLayer<M>(first: () => Promise<M>, builtFile: string) {
   })
 
   function part<P extends object>(pick: (module: M) => ComponentType<P>) {
-    function Loaded(props: P) {
-      const Part = pick(layer.current() ?? use(layer.load()))
-      return <Part {...props} />
-    }
-
+    // No Suspense: React holds back a suspended part's reveal (some 300 ms),
+    // and the layer, usually loaded ahead, is drawn at once.
     const Slot: Slot<P> = ({ ifUnavailable, ...props }: P & { ifUnavailable?: IfUnavailable }) => {
       // Drawn again after a failure: a new boundary, a new attempt.
       const [drawn, drawAgain] = useReducer((n: number) => n + 1, 0)
+      const [module, setModule] = useState(layer.current)
       const failed = async () => {
         layer.forget()
         if (ifUnavailable === 'hide') return
@@ -69,11 +67,24 @@ export function lazyLayer<M>(first: () => Promise<M>, builtFile: string) {
         close?.()
         showPartFailure(reopen)
       }
+      useEffect(() => {
+        if (module) return
+        let live = true
+        layer.load().then(
+          (loaded) => live && setModule(loaded),
+          () => live && void failed(),
+        )
+        return () => {
+          live = false
+        }
+        // A new attempt each time it is drawn again.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, [module, drawn])
+      if (!module) return null
+      const Part = pick(module)
       return (
         <PartBoundary key={drawn} onFailed={() => void failed()}>
-          <Suspense fallback={null}>
-            <Loaded {...(props as P)} />
-          </Suspense>
+          <Part {...(props as P)} />
         </PartBoundary>
       )
     }
