@@ -399,6 +399,19 @@ test.describe('an update', () => {
     await newBuild(next)
   })
 
+  test('is looked for an hour later also when the date was set back a day meanwhile', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, host.url)
+    await workerReady(page)
+    host.deploy()
+    const backToForeground = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    // The user sets the date back a day, and an hour passes.
+    await page.clock.setSystemTime(Date.now() - 24 * 60 * 60 * 1000)
+    await page.clock.fastForward('01:00:01')
+    await backToForeground()
+    await expect(notice(page)).toBeVisible()
+  })
+
   test('is looked for when the app comes back to the foreground, at most once an hour', async ({ page }) => {
     await page.clock.install()
     await openApp(page, host.url)
