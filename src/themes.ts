@@ -46,7 +46,11 @@ const components: ThemeOptions['components'] = {
   MuiInput: {
     // In light the focused underline takes the primary's text shade, as the label does (cyan alone is 2.3:1 on white).
     styleOverrides: {
-      underline: ({ theme }) => theme.applyStyles('light', { '&::after': { borderBottomColor: LIGHT_PRIMARY_TEXT } }),
+      underline: ({ theme }) => ({
+        // 3 px, not 2: where it covers the resting line it changes little, so the rest must carry the focus at 3:1.
+        '&::after': { borderBottomWidth: 3 },
+        ...theme.applyStyles('light', { '&::after': { borderBottomColor: LIGHT_PRIMARY_TEXT } }),
+      }),
     },
   },
   MuiInputLabel: {
