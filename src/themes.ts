@@ -74,8 +74,8 @@ const components: ThemeOptions['components'] = {
       }),
       // Only where the button takes the primary colour: one that inherits (the update notice's) keeps it.
       text: ({ theme, ownerState }) => ({
-        // A fainter ripple: at MUI's 0.3 the label's own colour under it falls below 4.5:1.
-        '& .MuiTouchRipple-rippleVisible': { opacity: 0.15 },
+        // A fainter ripple, pressed or focused: at MUI's 0.3 the label's own colour under it falls below 4.5:1.
+        '& .MuiTouchRipple-root .MuiTouchRipple-child': { opacity: 0.5 },
         ...(ownerState.color === 'primary' || ownerState.color === undefined
           ? theme.applyStyles('light', { color: LIGHT_PRIMARY_TEXT })
           : {}),
