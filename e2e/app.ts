@@ -38,6 +38,8 @@ export async function openApp(page: Page, url = '/') {
   await page.goto(url)
   const app = { errors, ...appOn(page) }
   await expect(app.field).toBeVisible()
+  // On a busy machine the drawn page shows well before the app runs; a tap on the menu then would be lost.
+  await started(page)
   return app
 }
 
@@ -233,3 +235,12 @@ export async function tabTo(page: Page, control: Locator) {
   }
   await expect(control).toBeFocused()
 }
+
+/** Resolves once the app has taken the drawn page over and run its first effects: a tap before that is the drawn page's. */
+export const started = (page: Page) =>
+  page.waitForFunction(() => {
+    const input = document.querySelector('input')
+    return (
+      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
+    )
+  })

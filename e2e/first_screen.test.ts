@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { appOn, openApp, softKeyboard } from './app.ts'
+import { appOn, openApp, softKeyboard, started } from './app.ts'
 
 /** Holds back the app's script until `release` is called: the page shows, but has not started. */
 async function holdAppScript(page: Page) {
@@ -15,15 +15,6 @@ async function holdAppScript(page: Page) {
   })
   return release
 }
-
-/** Resolves once the app has taken the drawn page over and run its first effects. */
-const started = (page: Page) =>
-  page.waitForFunction(() => {
-    const input = document.querySelector('input')
-    return (
-      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
-    )
-  })
 
 /** Counts the checks the page announces: each check gets an element of its own in the live region. */
 const countChecks = (page: Page) =>

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { axeViolations, contrast, focusChange, openApp, tabTo } from './app.ts'
+import { axeViolations, contrast, focusChange, openApp, started, tabTo } from './app.ts'
 import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
 /** As many hosts do: browsers may cache every file for ten minutes. */
@@ -519,6 +519,7 @@ test.describe('an update', () => {
       await deployAndFind(other, host)
       await notice(other).getByRole('button', { name: 'Reload' }).tap()
       await newBuild(other, name)
+      await started(other)
     }
     await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
     await opensEveryPart(other)
