@@ -80,10 +80,23 @@ async function opensEveryPart(page: Page) {
   await opensLicences(page)
 }
 
-/** The app at `url` with its offline copy in use, a result shown and more typed. */
+/** The overlay layer, which a started page loads once it is idle, has arrived. */
+const layerLoaded = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('/assets/layer_content-') && entry.responseEnd > 0),
+      ),
+    )
+    .toBe(true)
+
+/** The app at `url` with its offline copy in use and its parts loaded, a result shown and more typed. */
 async function openInUse(page: Page, url: string) {
   const app = await openApp(page, url)
   await workerReady(page)
+  await layerLoaded(page)
   await app.checkNumber('91')
   await app.field.fill('1234')
   return app
@@ -528,6 +541,51 @@ test.describe('an update', () => {
     await keepsWorking(page, app)
     await firstBuild(page)
     expect(app.errors).toEqual([])
+  })
+
+  test("a page of the host's beside the app keeps no old build in the cache, nor Reload from taking the new one", async ({
+    page,
+    context,
+  }) => {
+    await openInUse(page, host.url)
+    const oneBuild = (await cachedFiles(page)).length
+    // The host's own page under the app's folder, as its 404 page is.
+    const hosts = await context.newPage()
+    await hosts.goto(`${host.url}elsewhere/`)
+    await expect(hosts.locator('body')).toHaveText('Not found')
+    await page.bringToFront()
+    await deployAndFind(page, host)
+    await notice(page).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(page)
+    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    expect((await cachedFiles(page)).filter((url) => url.includes('-next.js')).length).toBeGreaterThan(0)
+  })
+
+  test('no room left when a version takes over: a page of that version still opens every part after the next one', async ({
+    page,
+    context,
+  }) => {
+    const first = await openInUse(page, host.url)
+    await deployAndFind(page, host)
+    const origin = new URL(host.url).origin
+    const cdp = await context.newCDPSession(page)
+    const { usage } = await page.evaluate(() => navigator.storage.estimate())
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! })
+    await takeOverFromAnotherPage(page)
+    // Room again once the version has activated, not while it does.
+    await workerReady(page)
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin })
+    const between = await context.newPage()
+    const second = await openInUse(between, host.url)
+    await newBuild(between)
+    await deployAndFind(between, host)
+    await takeOverFromAnotherPage(between)
+    await keepsWorking(between, second)
+    await newBuild(between)
+    expect(second.errors).toEqual([])
+    await page.bringToFront()
+    await keepsWorking(page, first)
+    expect(first.errors).toEqual([])
   })
 
   test('withdrawn by the host, leaves no worker and no cache, and the page gets what the host answers', async ({
