@@ -1,3 +1,5 @@
+// First: what React's scheduler finds when it loads.
+import './toolkit/platform/install_immediate.ts'
 import { main } from './main.tsx'
 import { isNativePlatform } from './toolkit/platform/platform.ts'
 

@@ -312,6 +312,63 @@ export function mainPaths(engine: Engine) {
       for (const each of declared) expect(each.split(' ')).toContain(scheme)
     })
 
+    it('opens every part in a page restored from the back-forward cache after two versions took over', async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
+      await untilTrue(
+        page,
+        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/layer_content-')),
+        'the overlay layer, loaded once the page is idle',
+      )
+      await check(page, '91')
+      await until(page, (s) => s.result.length === 3, 'the result of 91')
+      await page.evaluate(() =>
+        addEventListener('pageshow', (event) => {
+          ;(window as unknown as { __restored: boolean }).__restored = event.persisted
+        }),
+      )
+      // Away on another page of the origin, while two versions take over.
+      await page.goto(`${server.url}robots.txt`)
+      for (let i = 0; i < 2; i++) {
+        server.deploy()
+        await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
+        await untilTrue(
+          page,
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+          'the new version to wait',
+        )
+        await page.evaluate(
+          async () =>
+            void (await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' }),
+        )
+        await untilTrue(
+          page,
+          async () => {
+            const registration = await navigator.serviceWorker.getRegistration()
+            return !registration?.waiting && registration?.active?.state === 'activated'
+          },
+          'the new version to take over',
+        )
+      }
+      await page.evaluate(() => history.back())
+      await untilTrue(
+        page,
+        () => (window as unknown as { __restored?: boolean }).__restored === true,
+        'the page restored from the back-forward cache',
+        true,
+      )
+      await page.click(MENU)
+      await page.click(ABOUT)
+      await page.click(VIEW_LICENSES)
+      await page.click(OUR_LICENCE)
+      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+      expect([shown.result, shown.failure, shown.errors]).toEqual([
+        ['91', 'is not a prime number.', 'It is divisible by 7.'],
+        false,
+        [],
+      ])
+    })
+
     it('starts and checks a number offline after the first visit', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
