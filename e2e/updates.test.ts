@@ -87,7 +87,10 @@ const layerLoaded = (page: Page) =>
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('/assets/layer_content-') && entry.responseEnd > 0),
+          .some(
+            (entry) =>
+              entry.name.includes('/assets/layer_content-') && (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
       ),
     )
     .toBe(true)

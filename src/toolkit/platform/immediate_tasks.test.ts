@@ -5,13 +5,16 @@ import { immediateTasks } from './immediate_tasks.ts'
 function fakeChannel() {
   const posted: null[] = []
   const channel = {
-    port1: { onmessage: null as ((event: unknown) => void) | null },
+    port1: { onmessage: null as ((event: MessageEvent) => void) | null },
     port2: { postMessage: (message: null) => void posted.push(message) },
   }
   return {
     channel,
     deliver: () => {
-      while (posted.length) channel.port1.onmessage?.(posted.shift())
+      while (posted.length) {
+        posted.shift()
+        channel.port1.onmessage?.(new MessageEvent('message'))
+      }
     },
     drop: () => void posted.splice(0),
   }

@@ -1,6 +1,6 @@
 /** The two ends of a channel, as far as the tasks use them. */
 interface Channel {
-  port1: { onmessage: ((event: unknown) => void) | null }
+  port1: { onmessage: ((event: MessageEvent) => void) | null }
   port2: { postMessage(message: null): void }
 }
 
