@@ -1,15 +1,14 @@
 // Makes the README's screenshots from the real app: npm run screenshots
-import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config.ts'
-
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const servers = [base.webServer ?? []].flat()
+import { BOTH_SCHEMES, phoneChromium, previewServer } from '../testing/browser_tests.ts'
+import { PORTS } from '../testing/ports.mjs'
 
 export default defineConfig({
-  ...base,
   testDir: '.',
   testMatch: 'screenshots.ts',
-  // The production build only, run from the repository's root.
-  webServer: { ...servers[0], cwd: root },
+  reporter: [['list']],
+  use: phoneChromium(PORTS.tests),
+  projects: BOTH_SCHEMES,
+  // The production build only.
+  webServer: previewServer(PORTS.tests),
 })
