@@ -367,6 +367,15 @@ export function mainPaths(engine: Engine) {
         false,
         [],
       ])
+      // The driver waits for a load that a page restored from the cache never
+      // fires; a navigation away that loads settles it before the next test.
+      await page.evaluate(() => void (location.href = 'about:blank'))
+      await untilTrue(
+        page,
+        () => location.href === 'about:blank' && document.readyState === 'complete',
+        'a blank page',
+        true,
+      )
     })
 
     it('starts and checks a number offline after the first visit', async () => {
