@@ -28,7 +28,8 @@ export default defineConfig({
     ...pagePlugins(),
     // Watches presses and compositions made before the app has started.
     csp({ inlineScripts: ['src/toolkit/first_screen/early_script.ts'] }),
-    compileHints(),
+    // The overlay layer loads once the page is idle: compiled then, not at its first open.
+    compileHints({ alsoFor: ['src/layer_content.ts'] }),
     integrity.plugin,
     layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.

@@ -28,13 +28,17 @@ const PARTS = [
 
 /**
  * With the CPU slowed `rate` times, in a fresh page of the app once it has
- * started and been idle: each part opened, then all closed and opened
+ * started and loaded its overlay layer: each part opened, then all closed and opened
  * again. `{ first: { menu, … }, second: { … } }`, in ms.
  */
 export async function opens(session, url, rate = 1) {
   const page = await session.newPage()
   await page.goto(url)
   await page.waitForFunction(() => document.readyState === 'complete')
+  // Once idle, the page loads the overlay layer: a first open is measured once it has (and has run).
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/layer_content-') && e.responseEnd > 0),
+  )
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
   const cdp = await page.context().newCDPSession(page)
   const times = { first: {}, second: {} }

@@ -5,19 +5,25 @@ import type { Plugin } from 'vite'
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Marks the start-up chunk with V8's explicit compile hint, so Chromium
- * compiles its functions while the file streams in, off the main thread,
- * instead of one by one as the page first calls them. Other engines read a
- * comment. Lazy chunks are left alone: most of their code never runs.
- * Done on the written file, after Vite's last additions to the chunk.
+ * Marks the start-up chunk, and the chunks of `alsoFor` (modules loaded
+ * ahead of need, whose code runs when a part first opens), with V8's
+ * explicit compile hint, so Chromium compiles their functions while the
+ * file streams in, off the main thread, instead of one by one as the page
+ * first calls them. Other engines read a comment. Other lazy chunks are
+ * left alone: most of their code never runs. Done on the written file,
+ * after Vite's last additions to the chunk.
  */
-export function compileHints(): Plugin {
+export function compileHints({ alsoFor = [] }: { alsoFor?: string[] } = {}): Plugin {
+  let root = ''
   return {
     name: 'zerkavo-compile-hints',
     apply: 'build',
+    configResolved: (config) => void (root = config.root),
     async writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        if (chunk.type !== 'chunk') continue
+        const ahead = alsoFor.some((id) => chunk.facadeModuleId === join(root, id))
+        if (!chunk.isEntry && !ahead) continue
         const file = join(options.dir!, chunk.fileName)
         const code = await readFile(file, 'utf8')
         if (!code.startsWith(HINT)) await writeFile(file, HINT + code)

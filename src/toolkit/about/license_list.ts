@@ -6,6 +6,9 @@ export interface PackageLicenses {
   texts: string[]
 }
 
+// One collator for every comparison: `localeCompare` with a locale makes one each call.
+const byName = new Intl.Collator('en').compare
+
 /**
  * One row per package, the app's own first, then every other package by
  * name; a text that two entries give for one package is shown once.
@@ -20,5 +23,5 @@ export function byPackage(app: string, entries: readonly License[]): PackageLice
   }
   const rows = [...groups].map(([name, texts]) => ({ name, texts }))
   const rank = (row: PackageLicenses) => (row.name === app ? 0 : 1)
-  return rows.sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name, 'en'))
+  return rows.sort((a, b) => rank(a) - rank(b) || byName(a.name, b.name))
 }
