@@ -3,7 +3,7 @@ import { openApp } from './app.ts'
 
 /**
  * A stand-in for what the Android shell puts in the page before any script:
- * Capacitor's bridge, answering every call of the app's two plugins, and a
+ * Capacitor's bridge, answering every call of the app's plugins, and a
  * record of what the page does with the service worker.
  */
 function standInForTheShell() {
@@ -21,6 +21,7 @@ function standInForTheShell() {
           { name: 'exitApp', rtype: 'promise' },
         ],
       },
+      { name: 'SystemBars', methods: [{ name: 'setStyle', rtype: 'promise' }] },
       {
         name: 'StatusBar',
         methods: [
@@ -66,7 +67,9 @@ test('inside the Android shell there is no offline copy: none is made, and one a
   await expect.poll(() => ourCaches(page)).toEqual([])
   expect((await shell(page)).registered).toBe(false)
   // The native layer runs: the status bar follows the theme, the back button is taken.
-  expect((await shell(page)).calls).toEqual(expect.arrayContaining(['StatusBar.setBackgroundColor', 'App.addListener']))
+  expect((await shell(page)).calls).toEqual(
+    expect.arrayContaining(['StatusBar.setBackgroundColor', 'SystemBars.setStyle', 'App.addListener']),
+  )
   await app.checkNumber('91')
   await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
   expect(app.errors).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import fc from 'fast-check'
+import * as fc from 'fast-check'
 import { bigIntFactoring, loadWasmFactoring } from './miller_rabin_rho.ts'
 import { bigIntFactorSearch, loadWasmFactorSearch } from './divisor_search.ts'
 import { INT64_MAX, INT64_MIN } from './int64.ts'

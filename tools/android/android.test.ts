@@ -62,6 +62,20 @@ describe('the Android package\'s own licences', () => {
   })
 })
 
+describe('the Android package', () => {
+  const sdk = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(read('android/variables.gradle'))![1])
+
+  it('targets the API level Google Play asks of new apps and updates, and runs from Android 7', () => {
+    expect(sdk('targetSdkVersion')).toBeGreaterThanOrEqual(36)
+    expect(sdk('compileSdkVersion')).toBeGreaterThanOrEqual(sdk('targetSdkVersion'))
+    expect(sdk('minSdkVersion')).toBe(24)
+  })
+
+  it('leaves the insets to the page, which keeps clear of the system bars itself', () => {
+    expect(capacitor.plugins?.SystemBars).toMatchObject({ insetsHandling: 'disable' })
+  })
+})
+
 describe('an Android System WebView below the browser floor', () => {
   it('is refused, with a page that says what to update', () => {
     expect(capacitor.android?.minWebViewVersion).toBe(BROWSER_FLOOR.chrome)

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import type { License } from '../about/license_registry.ts'
 import { hasOpenOverlay } from '../back/back_stack.ts'
@@ -17,12 +18,15 @@ export function installBackButton(): void {
 
 /**
  * The status bar follows the system's light or dark setting, as the theme
- * does, in the colour given for each.
+ * does, in the colour given for each, with light icons on both. Both
+ * plugins that style it are told: each applies its own style again after a
+ * configuration change, in an order of their own.
  */
 export function followSystemBars(colours: { light: string; dark: string }): void {
   const dark = matchMedia('(prefers-color-scheme: dark)')
   const follow = () => {
     void StatusBar.setStyle({ style: Style.Dark })
+    void SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar })
     void StatusBar.setBackgroundColor({ color: dark.matches ? colours.dark : colours.light })
   }
   follow()
