@@ -104,6 +104,25 @@ async function check(page: EnginePage, text: string) {
   await page.click(CHECK)
 }
 
+/** Deploys the next build and has the page look for it, until it waits. */
+async function deployAndFind(page: EnginePage, server: BuildHost) {
+  server.deploy()
+  await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
+  await untilTrue(
+    page,
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+    'the new version to wait',
+  )
+}
+
+/** From the open menu: About, its licences view, and the app's own licence text, shown whole. */
+async function ourLicenceFromMenu(page: EnginePage): Promise<Shown> {
+  await page.click(ABOUT)
+  await page.click(VIEW_LICENSES)
+  await page.click(OUR_LICENCE)
+  return until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+}
+
 const NUMBERS = [
   { text: '7', lines: ['7', 'is a prime number.'], colour: GREEN },
   { text: '0', lines: ['0', 'is not a prime number.'], colour: RED },
@@ -244,10 +263,7 @@ export function mainPaths(engine: Engine) {
     it("lists the licences and shows the app's own whole", async () => {
       await openApp()
       await page.click(MENU)
-      await page.click(ABOUT)
-      await page.click(VIEW_LICENSES)
-      await page.click(OUR_LICENCE)
-      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+      const shown = await ourLicenceFromMenu(page)
       expect(shown.licenceText).toContain('GNU GENERAL PUBLIC LICENSE')
       const packages = await page.evaluate(() =>
         [...document.querySelectorAll('[aria-label="Packages"] [role="button"]')].map(
@@ -286,10 +302,7 @@ export function mainPaths(engine: Engine) {
           await started(page)
           await page.click(MENU)
         }
-        await page.click(ABOUT)
-        await page.click(VIEW_LICENSES)
-        await page.click(OUR_LICENCE)
-        const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+        const shown = await ourLicenceFromMenu(page)
         expect([shown.result, shown.field, shown.failure]).toEqual([
           ['91', 'is not a prime number.', 'It is divisible by 7.'],
           '910',
@@ -330,13 +343,7 @@ export function mainPaths(engine: Engine) {
       // Away on another page of the origin, while two versions take over.
       await page.goto(`${server.url}robots.txt`)
       for (let i = 0; i < 2; i++) {
-        server.deploy()
-        await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
-        await untilTrue(
-          page,
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-          'the new version to wait',
-        )
+        await deployAndFind(page, server)
         await page.evaluate(
           async () =>
             void (await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' }),
@@ -358,10 +365,7 @@ export function mainPaths(engine: Engine) {
         true,
       )
       await page.click(MENU)
-      await page.click(ABOUT)
-      await page.click(VIEW_LICENSES)
-      await page.click(OUR_LICENCE)
-      const shown = await until(page, (s) => s.licenceText.includes('END OF TERMS AND CONDITIONS'), 'the GPL text')
+      const shown = await ourLicenceFromMenu(page)
       expect([shown.result, shown.failure, shown.errors]).toEqual([
         ['91', 'is not a prime number.', 'It is divisible by 7.'],
         false,
@@ -390,13 +394,7 @@ export function mainPaths(engine: Engine) {
     it('offers a new version found while its page is open, also after a reload, and its Reload takes it whole', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
-      server.deploy()
-      await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
-      await untilTrue(
-        page,
-        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-        'the new version to wait',
-      )
+      await deployAndFind(page, server)
       // A reload keeps the version in use, and offers the new one again.
       await page.evaluate(() => void setTimeout(() => location.reload()))
       await untilTrue(
