@@ -325,6 +325,7 @@ export function mainPaths(engine: Engine) {
       for (const each of declared) expect(each.split(' ')).toContain(scheme)
     })
 
+    // Two versions install and take over: on a loaded machine that alone can take most of a minute.
     it('opens every part in a page restored from the back-forward cache after two versions took over', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
@@ -357,7 +358,8 @@ export function mainPaths(engine: Engine) {
           'the new version to take over',
         )
       }
-      await page.evaluate(() => history.back())
+      // Out of the script's own turn, so that no driver waits on it for a load.
+      await page.evaluate(() => void setTimeout(() => history.back()))
       await untilTrue(
         page,
         () => (window as unknown as { __restored?: boolean }).__restored === true,
@@ -373,14 +375,14 @@ export function mainPaths(engine: Engine) {
       ])
       // The driver waits for a load that a page restored from the cache never
       // fires; a navigation away that loads settles it before the next test.
-      await page.evaluate(() => void (location.href = 'about:blank'))
+      await page.evaluate(() => void setTimeout(() => (location.href = 'about:blank')))
       await untilTrue(
         page,
         () => location.href === 'about:blank' && document.readyState === 'complete',
         'a blank page',
         true,
       )
-    })
+    }, 120_000)
 
     it('starts and checks a number offline after the first visit', async () => {
       await openApp()
