@@ -10,6 +10,8 @@ import { prerender } from './tools/build/prerender.ts'
 import { wat } from './tools/build/wat.ts'
 
 const integrity = precacheIntegrity()
+/** The overlay layer's module: one built file, loaded once the page is idle. */
+const LAYER = 'src/layer_content.ts'
 /** What turns the page's sources into modules: the app's build and the first screen's share them. */
 const pagePlugins = () => [react(), wat()]
 
@@ -29,9 +31,9 @@ export default defineConfig({
     // Watches presses and compositions made before the app has started.
     csp({ inlineScripts: ['src/toolkit/first_screen/early_script.ts'] }),
     // The overlay layer loads once the page is idle: compiled then, not at its first open.
-    compileHints({ alsoFor: ['src/layer_content.ts'] }),
+    compileHints({ alsoFor: [LAYER] }),
     integrity.plugin,
-    layerFile({ module: 'src/layer_content.ts', placeholder: '__LAYER_FILE__' }),
+    layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/prerender.tsx', plugins: pagePlugins(), resolve }),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the

@@ -111,7 +111,7 @@ async function pageKept(app: Awaited<ReturnType<typeof openApp>>) {
   await expect(app.field).toHaveValue('1234')
 }
 
-/** A page whose files the host no longer has, nor the HTTP cache, opens every part, online and offline. */
+/** A page whose files the host no longer has, nor the HTTP cache, opens every part, online and offline, with no error. */
 async function keepsWorking(page: Page, app: Awaited<ReturnType<typeof openApp>>) {
   await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache')
   for (const offline of [false, true]) {
@@ -120,6 +120,7 @@ async function keepsWorking(page: Page, app: Awaited<ReturnType<typeof openApp>>
     await pageKept(app)
   }
   await page.context().setOffline(false)
+  expect(app.errors).toEqual([])
 }
 
 test.describe('an update', () => {
@@ -289,7 +290,6 @@ test.describe('an update', () => {
       }
       await keepsWorking(page, app)
       await firstBuild(page)
-      expect(app.errors).toEqual([])
     })
   }
 
@@ -309,7 +309,6 @@ test.describe('an update', () => {
     await page.bringToFront()
     await keepsWorking(page, app)
     await firstBuild(page)
-    expect(app.errors).toEqual([])
   })
 
   test('Reload pressed in another page brings it there; the first page, its About box open, opens its licences', async ({
@@ -520,7 +519,6 @@ test.describe('an update', () => {
     expect((await cachedFiles(page)).filter((url) => url.includes('-v6.js')).length).toBeGreaterThan(0)
     await keepsWorking(page, app)
     await firstBuild(page)
-    expect(app.errors).toEqual([])
   })
 
   test('three quick deploys, with pages of two versions open, leave one build in the cache and both pages whole', async ({
@@ -543,7 +541,6 @@ test.describe('an update', () => {
     await page.bringToFront()
     await keepsWorking(page, app)
     await firstBuild(page)
-    expect(app.errors).toEqual([])
   })
 
   test("a page of the host's beside the app keeps no old build in the cache, nor Reload from taking the new one", async ({
@@ -585,10 +582,8 @@ test.describe('an update', () => {
     await takeOverFromAnotherPage(between)
     await keepsWorking(between, second)
     await newBuild(between)
-    expect(second.errors).toEqual([])
     await page.bringToFront()
     await keepsWorking(page, first)
-    expect(first.errors).toEqual([])
   })
 
   test('withdrawn by the host, leaves no worker and no cache, and the page gets what the host answers', async ({
