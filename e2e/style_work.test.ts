@@ -26,6 +26,14 @@ const styleWork = (page: Page) =>
 
 test('the app writes no style rule while it starts, nor on any press of Check', async ({ page }) => {
   await page.addInitScript(countStyleWork)
+  // The overlay layer, which loads once the page is idle, draws its parts hidden and writes their
+  // styles then: held back until the start has been counted.
+  let releaseLayer = () => {}
+  const layerHeld = new Promise<void>((resolve) => (releaseLayer = resolve))
+  await page.route('**/assets/layer_content-*.js', async (route) => {
+    await layerHeld
+    await route.continue()
+  })
   const app = await openApp(page)
   // Started: the field has React's handlers, and everything has loaded.
   await page.waitForFunction(() => {
@@ -35,6 +43,10 @@ test('the app writes no style rule while it starts, nor on any press of Check', 
     )
   })
   expect(await styleWork(page)).toEqual({ rules: 0, styleElements: 0 })
+  releaseLayer()
+  // The menu, kept drawn and hidden once the layer is there.
+  await expect(page.locator('[role="menu"]')).toBeAttached()
+  const idle = await styleWork(page)
   // Each kind of result: with a divisor, prime, and neither.
   for (const [text, last] of [
     ['91', 'It is divisible by 7.'],
@@ -44,6 +56,6 @@ test('the app writes no style rule while it starts, nor on any press of Check', 
   ]) {
     await app.checkNumber(text)
     await expect(app.result.last()).toHaveText(last)
-    expect(await styleWork(page), `after the check of ${text}`).toEqual({ rules: 0, styleElements: 0 })
+    expect(await styleWork(page), `after the check of ${text}`).toEqual(idle)
   }
 })

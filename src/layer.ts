@@ -10,11 +10,13 @@ export const menuParts: AppMenuParts = {
   List: layer.part((m) => m.AppMenuList),
   Bubble: layer.part((m) => m.TooltipBubble),
   prefetch: layer.prefetch,
+  useLoaded: layer.useLoaded,
 }
 
 export const overlayParts: OverlayParts = {
   AboutDialog: layer.part((m) => m.AboutDialog),
   UpdateNotice: layer.part((m) => m.UpdateNotice),
+  useLoaded: layer.useLoaded,
 }
 
 /** The app's and the worker's licences, whose texts are in the layer. */

@@ -18,7 +18,8 @@ import { addLicense } from './toolkit/about/license_registry.ts'
 import { OverlayHost } from './toolkit/overlays/overlay_host.tsx'
 import { withNativePlatform } from './toolkit/platform/platform.ts'
 import { SAFE_AREA, safeAreaPadding } from './toolkit/screen/safe_area.ts'
-import { showAboutDialog } from './toolkit/overlays/overlays.ts'
+import { readyAboutDialog, showAboutDialog } from './toolkit/overlays/overlays.ts'
+import type { AboutOptions } from './toolkit/about/about_options.ts'
 import { State } from './toolkit/state/state.ts'
 import { keepPageWith, keptPage, takeKeptPage } from './toolkit/parts/kept_page.ts'
 import { caretAtEnd, EditableText } from './toolkit/text/editable_text.ts'
@@ -30,7 +31,12 @@ import { PageContent } from './widgets/page_content.tsx'
 import { announcement, EMPTY_FIELD_HINT, NO_NUMBER } from './page/verdict.ts'
 
 const APP_TITLE = 'Zerkavo'
-const LEGAL_NOTICE = '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.'
+const ABOUT: AboutOptions = {
+  name: APP_TITLE,
+  version: APP_VERSION,
+  icon: appIcon,
+  legalNotice: '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.',
+}
 
 /** Everything the home page shows, and its two actions. */
 // A class, not a component; it lives here beside its page, as the app is laid out.
@@ -57,7 +63,7 @@ export class HomePageState extends State {
   /** Run by the top-bar menu with the chosen entry's text. */
   onSelected = (value: string): void => {
     if (value !== 'About') return
-    showAboutDialog({ name: APP_TITLE, version: this.version, icon: appIcon, legalNotice: LEGAL_NOTICE })
+    showAboutDialog(ABOUT)
   }
 
   /** What the page shows, kept over a reload: the field's text and the number checked. */
@@ -203,6 +209,7 @@ export function main(): void {
   } else {
     createRoot(root).render(app)
   }
+  readyAboutDialog(ABOUT)
   // The About box's icon too.
   prefetchLayerWhenIdle(appIcon)
 }

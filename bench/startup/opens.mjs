@@ -3,8 +3,15 @@
 
 /** In the page: presses what `press` finds, and waits for the frame that shows what `shown` finds. */
 async function pressToPart([press, shown]) {
-  const find = (xpath) =>
-    document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
+  // Parts kept drawn while closed are hidden: only a visible one counts.
+  const find = (xpath) => {
+    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null)
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const node = found.snapshotItem(i)
+      if (node.checkVisibility({ visibilityProperty: true })) return node
+    }
+    return null
+  }
   const target = find(press)
   if (!target) throw new Error(`nothing to press at ${press}`)
   const start = performance.now()
@@ -40,6 +47,12 @@ export async function opens(session, url, rate = 1) {
     performance.getEntriesByType('resource').some((e) => e.name.includes('/layer_content-') && e.responseEnd > 0),
   )
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))
+  // How many of the parts `selector` finds are shown: parts kept drawn while closed are hidden.
+  await page.evaluate(() => {
+    globalThis.shownParts = (selector) =>
+      [...document.querySelectorAll(selector)].filter((part) => part.checkVisibility({ visibilityProperty: true }))
+        .length
+  })
   const cdp = await page.context().newCDPSession(page)
   const times = { first: {}, second: {} }
   for (const round of ['first', 'second']) {
@@ -48,8 +61,12 @@ export async function opens(session, url, rate = 1) {
       times[round][name] = await page.evaluate(pressToPart, [press, shown])
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
-    await page.waitForFunction(() => !document.querySelector('[role="dialog"], [role="menu"]'))
+    // Escape closes the topmost box once the one above it has gone, and the menu closes by itself.
+    for (let open; (open = await page.evaluate(() => globalThis.shownParts('[role="dialog"]'))) > 0;) {
+      await page.keyboard.press('Escape')
+      await page.waitForFunction((n) => globalThis.shownParts('[role="dialog"]') < n, open)
+    }
+    await page.waitForFunction(() => globalThis.shownParts('[role="dialog"], [role="menu"]') === 0)
   }
   await page.context().close()
   return times

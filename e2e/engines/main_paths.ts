@@ -43,10 +43,13 @@ function readPage(): Shown {
     heading: [...document.querySelectorAll('h2')].some((h) => h.textContent === "Let's check!"),
     result: lines.map((p) => p.textContent ?? ''),
     colours: lines.map((p) => getComputedStyle(p).color),
-    dialogs: [...document.querySelectorAll('[role="dialog"]')].map((d) => {
-      const labelled = d.getAttribute('aria-labelledby')
-      return (labelled && document.getElementById(labelled)?.textContent) || ''
-    }),
+    // The boxes shown: closed ones are kept drawn, hidden.
+    dialogs: [...document.querySelectorAll('[role="dialog"]')]
+      .filter((d) => getComputedStyle(d).visibility !== 'hidden')
+      .map((d) => {
+        const labelled = d.getAttribute('aria-labelledby')
+        return (labelled && document.getElementById(labelled)?.textContent) || ''
+      }),
     errors: watch?.errors ?? [],
     licenceText: [...document.querySelectorAll('article')].map((a) => a.textContent ?? '').join('\n'),
     failure: [...document.querySelectorAll('[role="alert"]')].some((a) =>

@@ -14,6 +14,8 @@ export interface AppMenuParts {
   Bubble: Slot<TooltipBubbleProps>
   /** Has their code on its way. */
   prefetch: () => void
+  /** Whether their code has loaded. */
+  useLoaded: () => boolean
 }
 
 interface AppMenuProps {
@@ -23,8 +25,12 @@ interface AppMenuProps {
 }
 
 /** The top bar's overflow button and its pop-up menu. */
-export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch } }: AppMenuProps) {
+export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch, useLoaded } }: AppMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null)
+  const [button, setButton] = useState<HTMLElement | null>(null)
+  // Once its code is here, the menu is kept drawn, hidden: a first open is as quick as a later one.
+  const loaded = useLoaded()
+  const menuAnchor = anchor ?? (loaded ? button : null)
   const menuId = useId()
   const close = () => setAnchor(null)
   useBackHandler(anchor !== null, close)
@@ -33,6 +39,7 @@ export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch } }
   return (
     <>
       <IconButton
+        ref={setButton}
         {...tooltip.triggers}
         color="inherit"
         edge="end"
@@ -63,11 +70,12 @@ export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch } }
           {...tooltip.bubble}
         />
       )}
-      {anchor && (
+      {menuAnchor && (
         <List
           ifUnavailable={{ close, reopen: () => setAnchor(anchor) }}
           id={menuId}
-          anchor={anchor}
+          open={anchor !== null}
+          anchor={menuAnchor}
           items={items}
           onClose={close}
           onSelected={(value) => {

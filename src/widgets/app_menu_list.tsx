@@ -3,9 +3,11 @@ import ListItemIcon from '@mui/material/ListItemIcon'
 import ListItemText from '@mui/material/ListItemText'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
+import { keptWhileClosed } from '../toolkit/overlays/kept_drawn.ts'
 
 export interface AppMenuListProps {
   id: string
+  open: boolean
   anchor: HTMLElement
   items: readonly string[]
   onClose: () => void
@@ -13,11 +15,11 @@ export interface AppMenuListProps {
 }
 
 /** One row per entry, built each time the menu opens; each row's value is its text. */
-export default function AppMenuList({ id, anchor, items, onClose, onSelected }: AppMenuListProps) {
+export default function AppMenuList({ id, open, anchor, items, onClose, onSelected }: AppMenuListProps) {
   return (
     <Menu
       id={id}
-      open
+      {...keptWhileClosed(open)}
       anchorEl={anchor}
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -6,22 +6,33 @@ import { useId, useState } from 'react'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 import LicensesPage from './licenses_page.tsx'
+import { keptWhileClosed } from '../overlays/kept_drawn.ts'
 
 const touchTarget = { minHeight: 48 }
 
 export interface AboutDialogProps {
+  open: boolean
   options: AboutOptions
   onClose: () => void
 }
 
 /** The standard About box: icon, name, version, legal notice, and the way to the licences. */
-export default function AboutDialog({ options, onClose }: AboutDialogProps) {
+export default function AboutDialog({ open, options, onClose }: AboutDialogProps) {
   const [licensesOpen, setLicensesOpen] = useState(false)
   const titleId = useId()
+  // Closed, the box and its licences view stay drawn, hidden, and open at once.
+  if (!open && licensesOpen) setLicensesOpen(false)
 
   return (
     <>
-      <Dialog open onClose={onClose} aria-labelledby={titleId}>
+      <Dialog
+        {...keptWhileClosed(open)}
+        // Both kept drawn, the licences view takes the focus as it opens, a
+        // moment before it counts as the topmost: this box must not take it back.
+        disableEnforceFocus={licensesOpen}
+        onClose={onClose}
+        aria-labelledby={titleId}
+      >
         {/* At a large text size or zoom it scrolls: a keyboard can reach and scroll it. */}
         <DialogContent tabIndex={0} role="region" aria-label="About">
           <AboutHeader about={options} nameId={titleId} />
@@ -36,7 +47,7 @@ export default function AboutDialog({ options, onClose }: AboutDialogProps) {
           </Button>
         </DialogActions>
       </Dialog>
-      {licensesOpen && <LicensesPage options={options} onClose={() => setLicensesOpen(false)} />}
+      <LicensesPage open={licensesOpen} options={options} onClose={() => setLicensesOpen(false)} />
     </>
   )
 }

@@ -18,18 +18,20 @@ import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from './about_options.ts'
 import { useBackHandler } from '../back/use_back_handler.ts'
+import { keptWhileClosed } from '../overlays/kept_drawn.ts'
 import { safeAreaPadding } from '../screen/safe_area.ts'
 
 interface FullScreenProps {
+  open?: boolean
   title: string
   onClose: () => void
   children: ReactNode
 }
 
 /** A full-screen view with a top bar whose back arrow closes it, as system back does. */
-function FullScreen({ title, onClose, children }: FullScreenProps) {
+function FullScreen({ open = true, title, onClose, children }: FullScreenProps) {
   const titleId = useId()
-  useBackHandler(true, onClose)
+  useBackHandler(open, onClose)
   // What the keyboard focuses is scrolled clear of the sticky top bar, whatever
   // its height. A callback ref: the dialog's content mounts after the dialog.
   const watchBar = useCallback((bar: HTMLElement | null) => {
@@ -40,7 +42,7 @@ function FullScreen({ title, onClose, children }: FullScreenProps) {
     return () => observer.disconnect()
   }, [])
   return (
-    <Dialog fullScreen open onClose={onClose} aria-labelledby={titleId}>
+    <Dialog fullScreen {...keptWhileClosed(open)} onClose={onClose} aria-labelledby={titleId}>
       <AppBar ref={watchBar} position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48 }}>
@@ -59,16 +61,27 @@ function FullScreen({ title, onClose, children }: FullScreenProps) {
 }
 
 interface LicensesPageProps {
+  open: boolean
   options: AboutOptions
   onClose: () => void
 }
 
-/** Every licence: the registry's entries and the bundled packages'. Runs the registry's sources now. */
-export default function LicensesPage({ options, onClose }: LicensesPageProps) {
+/**
+ * Every licence: the registry's entries and the bundled packages'. Kept
+ * drawn while closed; runs the registry's sources each time it opens.
+ */
+export default function LicensesPage({ open, options, onClose }: LicensesPageProps) {
   const [packages, setPackages] = useState<PackageLicenses[]>()
   const [chosen, setChosen] = useState<PackageLicenses>()
+  // Each opening shows what the registry gives then, not the list of the last one.
+  const [wasOpen, setWasOpen] = useState(open)
+  if (open !== wasOpen) {
+    setWasOpen(open)
+    if (open) setPackages(undefined)
+  }
 
   useEffect(() => {
+    if (!open) return
     let live = true
     Promise.all([collectLicenses(), loadBundledLicenses(document.baseURI)]).then(([registered, bundled]) => {
       if (live) setPackages(byPackage(options.name, [...registered, ...bundled]))
@@ -76,11 +89,11 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
     return () => {
       live = false
     }
-  }, [options.name])
+  }, [open, options.name])
 
   return (
     <>
-      <FullScreen title="Licenses" onClose={onClose}>
+      <FullScreen open={open} title="Licenses" onClose={onClose}>
         <AboutHeader about={options} centred />
         {packages ? (
           <List aria-label="Packages" sx={{ maxWidth: '70ch', mx: 'auto' }}>
@@ -96,9 +109,11 @@ export default function LicensesPage({ options, onClose }: LicensesPageProps) {
             ))}
           </List>
         ) : (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress aria-label="Loading licenses" />
-          </Box>
+          open && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <CircularProgress aria-label="Loading licenses" />
+            </Box>
+          )
         )}
       </FullScreen>
       {chosen && (

@@ -11,12 +11,15 @@ import type { UpdateNoticeProps } from './update_notice.tsx'
 export interface OverlayParts {
   AboutDialog: Slot<AboutDialogProps>
   UpdateNotice: Slot<UpdateNoticeProps>
+  /** Whether their code has loaded. */
+  useLoaded: () => boolean
 }
 
 /** Draws the overlays opened through `overlays.ts`; place it once, inside the theme. */
-export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: OverlayParts }) {
+export function OverlayHost({ parts: { AboutDialog, UpdateNotice, useLoaded } }: { parts: OverlayParts }) {
   const {
     about: options,
+    aboutReady,
     applyUpdate,
     updateOffers,
     retryPart,
@@ -24,12 +27,15 @@ export function OverlayHost({ parts: { AboutDialog, UpdateNotice } }: { parts: O
   // Taken here, not in the lazily loaded box: the menu closes and the box
   // opens in one commit, so they share one history entry.
   useBackHandler(options !== undefined, closeAboutDialog)
+  const loaded = useLoaded()
+  const about = options ?? (loaded ? aboutReady : undefined)
   return (
     <>
-      {options && (
+      {about && (
         <AboutDialog
-          ifUnavailable={{ close: closeAboutDialog, reopen: () => showAboutDialog(options) }}
-          options={options}
+          ifUnavailable={{ close: closeAboutDialog, reopen: () => showAboutDialog(about) }}
+          open={options !== undefined}
+          options={about}
           onClose={closeAboutDialog}
         />
       )}

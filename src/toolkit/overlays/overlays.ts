@@ -3,7 +3,10 @@ import { Listeners } from '../state/listeners.ts'
 
 /** What the overlay host draws: at most one About box and one update notice. */
 export interface Overlays {
+  /** The open About box's contents. */
   about?: AboutOptions
+  /** What the About box shows while closed: it is kept drawn, hidden, so that it opens at once. */
+  aboutReady?: AboutOptions
   /** Takes the new version; set while one is waiting. */
   applyUpdate?: () => void
   /** Counts the offers: each new version is offered anew, also after a dismissed offer. */
@@ -22,7 +25,12 @@ function set(change: Overlays): void {
 
 /** Opens the About box over the page; the overlay host draws it. */
 export function showAboutDialog(options: AboutOptions): void {
-  set({ about: options })
+  set({ about: options, aboutReady: options })
+}
+
+/** Has the About box drawn, hidden, as soon as its code is there, so that opening it builds nothing. */
+export function readyAboutDialog(options: AboutOptions): void {
+  set({ aboutReady: options })
 }
 
 export function closeAboutDialog(): void {

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react'
+import { useEffect, useReducer, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { Listeners } from '../state/listeners.ts'
 import { showPartFailure } from '../overlays/overlays.ts'
 import { reloadKeepingPage } from './kept_page.ts'
 import { loadOnce } from './load_once.ts'
@@ -46,11 +47,14 @@ async function hostLost(url: string): Promise<boolean> {
  */
 export function lazyLayer<M>(first: () => Promise<M>, builtFile: string) {
   let lastUrl = ''
+  const loaded = new Listeners()
   const layer = loadOnce((attempt) => {
     if (import.meta.env.DEV) return first()
     lastUrl = fileUrl(builtFile, attempt)
     return attempt === 0 ? first() : import(/* @vite-ignore */ lastUrl)
   })
+  const load = () => layer.load().then((module) => (loaded.notify(), module))
+  const isLoaded = () => layer.current() !== undefined
 
   function part<P extends object>(pick: (module: M) => ComponentType<P>) {
     // No Suspense: React holds back a suspended part's reveal (some 300 ms),
@@ -70,7 +74,7 @@ export function lazyLayer<M>(first: () => Promise<M>, builtFile: string) {
       useEffect(() => {
         if (module) return
         let live = true
-        layer.load().then(
+        load().then(
           (loaded) => live && setModule(loaded),
           () => live && void failed(),
         )
@@ -94,7 +98,9 @@ export function lazyLayer<M>(first: () => Promise<M>, builtFile: string) {
   return {
     part,
     /** Loads the layer ahead of need; a failure is forgotten, and the first slot drawn tries again. */
-    prefetch: (): void => void layer.load().catch(layer.forget),
-    load: layer.load,
+    prefetch: (): void => void load().catch(layer.forget),
+    load,
+    /** Whether the layer has loaded; a component using it is drawn again once it has. */
+    useLoaded: (): boolean => useSyncExternalStore((l) => loaded.add(l), isLoaded, isLoaded),
   }
 }
