@@ -7,8 +7,9 @@ import { defineConfig, globalIgnores } from 'eslint/config'
 
 /**
  * Pure logic: arithmetic, parsing, page values, page state, text editing,
- * overlays and licences. Tested without a browser. Hooks (`use_*.ts`) and
- * views (`.tsx`) in these folders are the React side of the same concern.
+ * overlays and licences. Tested without a browser. Bindings to the DOM
+ * (`bind_*.ts`), hooks (`use_*.ts`) and views (`.tsx`) in these folders are
+ * the page's side of the same concern.
  */
 const FRAMEWORK_FREE_FOLDERS = [
   'src/utils',
@@ -50,7 +51,7 @@ export default defineConfig([
   },
   {
     files: FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**/*.ts`),
-    ignores: ['**/*.test.ts', '**/use_*.ts'],
+    ignores: ['**/*.test.ts', '**/use_*.ts', '**/bind_*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -21,7 +21,7 @@ interface NumberFieldProps {
 
 /** A digits-only field bound to `controller`; the typing behaviour is `useTextInput`'s. */
 export function NumberField({ controller }: NumberFieldProps) {
-  const { inputRef, text, focused, onSelect, onFocus, onBlur } = useTextInput(controller, digitsOnly, {
+  const { inputRef, text, focused } = useTextInput(controller, digitsOnly, {
     composingAtStart: composingSinceBeforeStart,
   })
   const id = useId()
@@ -56,9 +56,6 @@ export function NumberField({ controller }: NumberFieldProps) {
         id={id}
         defaultValue={controller.text}
         inputRef={inputRef}
-        onSelect={onSelect}
-        onFocus={onFocus}
-        onBlur={onBlur}
         aria-describedby={counterId}
         // A touch target of at least 48 px.
         sx={{ fontSize: '1.375rem', minHeight: 48 }}
