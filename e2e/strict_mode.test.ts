@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { devices, expect, test } from '@playwright/test'
 import { DEV_PORT } from '../playwright.config.ts'
+import { PORTS } from '../tools/testing/ports.mjs'
 import { openAbout, openApp } from './app.ts'
 
 // The development build runs under StrictMode, which mounts, unmounts and
@@ -15,4 +16,28 @@ test('the development build checks numbers and closes the About box with Back', 
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(app.result.first()).toHaveText('15')
   expect(app.errors).toEqual([])
+})
+
+test('the development server draws the first screen as the production build does, before any script', async ({
+  browser,
+  colorScheme,
+}) => {
+  /** Where each part of the first screen lies and how it is drawn, in a page whose scripts never run. */
+  const drawn = async (url: string) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], javaScriptEnabled: false, colorScheme })
+    const page = await context.newPage()
+    await page.goto(url)
+    const parts = await page.evaluate(() =>
+      ['h1', 'h2', 'label', 'input', 'button:has(> span)', 'p'].map((selector) => {
+        const element = document.querySelector(selector)
+        if (!element) return `no ${selector}`
+        const { x, y, width, height } = element.getBoundingClientRect()
+        const { color, backgroundColor, fontSize, fontWeight, borderBottom, boxShadow } = getComputedStyle(element)
+        return { selector, x, y, width, height, color, backgroundColor, fontSize, fontWeight, borderBottom, boxShadow }
+      }),
+    )
+    await context.close()
+    return parts
+  }
+  expect(await drawn(`http://127.0.0.1:${DEV_PORT}/`)).toEqual(await drawn(`http://127.0.0.1:${PORTS.tests}/`))
 })

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, type Plugin, type PluginOption, type Rolldown, type UserConfig } from 'vite'
+import { build, type Plugin, type PluginOption, type Rolldown, type UserConfig, type ViteDevServer } from 'vite'
 
 interface FirstScreen {
   markup: string
@@ -12,6 +12,14 @@ interface FirstScreen {
 /** Marks the end of the drawn page: rendering waits for it, so no frame shows half a page. */
 const END_MARKER = 'first-screen-end'
 
+/** index.html with the drawn first screen in its root, and its styles. */
+function drawInto(html: string, { markup, styles }: FirstScreen, fail: (message: string) => never): string {
+  if (!html.includes('<div id="root"></div>')) fail('index.html has no empty <div id="root"></div>')
+  return html
+    .replace('</head>', `${styles}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
+}
+
 /**
  * Draws the first screen into index.html at build time, with its styles
  * inlined, so a phone shows it before any script has run; the app then
@@ -19,6 +27,8 @@ const END_MARKER = 'first-screen-end'
  * Node with every package bundled and in production mode, so its markup
  * and class names are the page's own. Runs as the HTML is written, so
  * what comes after (the offline copy's list of files) sees the final page.
+ * The development server draws it too, from the sources as they are, so
+ * its page looks and starts as the production one does.
  */
 export function prerender({
   entry,
@@ -31,23 +41,30 @@ export function prerender({
   resolve?: UserConfig['resolve']
 }): Plugin {
   let root = ''
+  let server: ViteDevServer | undefined
   return {
     name: 'zerkavo-prerender',
     // After Vite has written index.html into the bundle.
     enforce: 'post',
-    apply: 'build',
     configResolved(config) {
       root = config.root
+    },
+    configureServer(devServer) {
+      server = devServer
+    },
+    async transformIndexHtml(html) {
+      if (!server) return html
+      const module = (await server.ssrLoadModule(`/${entry}`)) as { renderFirstScreen: () => FirstScreen }
+      return drawInto(html, module.renderFirstScreen(), (message) => {
+        throw new Error(message)
+      })
     },
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
-      const { markup, styles } = await renderEntry(root, entry, plugins, resolve)
-      const html = String(page.source)
-      if (!html.includes('<div id="root"></div>')) this.error('index.html has no empty <div id="root"></div>')
-      page.source = html
-        .replace('</head>', `${styles}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`)
-        .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
+      page.source = drawInto(String(page.source), await renderEntry(root, entry, plugins, resolve), (message) =>
+        this.error(message),
+      )
     },
   }
 }
