@@ -8,10 +8,11 @@ import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
 import { wat } from './tools/build/wat.ts'
+import { PAGE_STATES } from './tools/testing/page_states.ts'
 
 const integrity = precacheIntegrity()
 /** The overlay layer's module: one built file, loaded once the page is idle. */
-const LAYER = 'src/layer_content.ts'
+const LAYER = 'src/layer_content.tsx'
 /** What turns the page's sources into modules: the app's build and the first screen's share them. */
 const pagePlugins = () => [react(), wat()]
 
@@ -35,7 +36,7 @@ export default defineConfig({
     integrity.plugin,
     layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: pagePlugins(), resolve }),
+    prerender({ entry: 'src/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

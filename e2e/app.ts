@@ -239,8 +239,5 @@ export async function tabTo(page: Page, control: Locator) {
 /** Resolves once the app has taken the drawn page over and run its first effects: a tap before that is the drawn page's. */
 export const started = (page: Page) =>
   page.waitForFunction(() => {
-    const input = document.querySelector('input')
-    return (
-      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
-    )
+    return document.getElementById('root')?.hasAttribute('data-started') === true && document.readyState === 'complete'
   })

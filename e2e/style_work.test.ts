@@ -35,12 +35,9 @@ test('the app writes no style rule while it starts, nor on any press of Check', 
     await route.continue()
   })
   const app = await openApp(page)
-  // Started: the field has React's handlers, and everything has loaded.
+  // Started: the page's behaviour is bound, and everything has loaded.
   await page.waitForFunction(() => {
-    const input = document.querySelector('input')
-    return (
-      !!input && Object.keys(input).some((key) => key.startsWith('__reactProps')) && document.readyState === 'complete'
-    )
+    return document.getElementById('root')?.hasAttribute('data-started') === true && document.readyState === 'complete'
   })
   expect(await styleWork(page)).toEqual({ rules: 0, styleElements: 0 })
   releaseLayer()

@@ -1,22 +1,19 @@
 import type { License } from './toolkit/about/license_registry.ts'
-import type { OverlayParts } from './toolkit/overlays/overlay_host.tsx'
-import { lazyLayer } from './toolkit/parts/lazy_layer.tsx'
-import type { AppMenuParts } from './widgets/app_menu.tsx'
+import { layerLoader } from './toolkit/parts/layer_loader.ts'
+import type { AppMenuState } from './widgets/app_menu_state.ts'
+
+let menu: AppMenuState | undefined
 
 /** The overlay layer; the build writes its file's name in place of the placeholder. */
-const layer = lazyLayer(() => import('./layer_content.ts'), '__LAYER_FILE__')
+export const layer = layerLoader(
+  () => import('./layer_content.tsx'),
+  '__LAYER_FILE__',
+  (module) => module.startOverlays(menu!),
+)
 
-export const menuParts: AppMenuParts = {
-  List: layer.part((m) => m.AppMenuList),
-  Bubble: layer.part((m) => m.TooltipBubble),
-  prefetch: layer.prefetch,
-  useLoaded: layer.useLoaded,
-}
-
-export const overlayParts: OverlayParts = {
-  AboutDialog: layer.part((m) => m.AboutDialog),
-  UpdateNotice: layer.part((m) => m.UpdateNotice),
-  useLoaded: layer.useLoaded,
+/** The menu the layer draws the pop-up of; before it loads. */
+export function layerMenu(drawnMenu: AppMenuState): void {
+  menu = drawnMenu
 }
 
 /** The app's and the worker's licences, whose texts are in the layer. */

@@ -1,36 +1,24 @@
-import AppBar from '@mui/material/AppBar'
-import Box from '@mui/material/Box'
-import CssBaseline from '@mui/material/CssBaseline'
-import { ThemeProvider } from '@mui/material/styles'
-import Toolbar from '@mui/material/Toolbar'
-import Typography from '@mui/material/Typography'
-import { visuallyHidden } from '@mui/utils'
-import { memo, StrictMode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { createRoot, hydrateRoot } from 'react-dom/client'
 import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
-import { layerLicenses, menuParts, overlayParts, prefetchLayerWhenIdle } from './layer.ts'
+import { layer, layerLicenses, layerMenu, prefetchLayerWhenIdle } from './layer.ts'
+import { NO_NUMBER } from './page/verdict.ts'
 import { THEME_COLOURS } from './theme_colours.ts'
-import { theme } from './themes.ts'
+import type { AboutOptions } from './toolkit/about/about_options.ts'
+import { addLicense } from './toolkit/about/license_registry.ts'
 import { dropStaleEntries } from './toolkit/back/back_stack.ts'
 import { takeOverEarlyPresses } from './toolkit/first_screen/early_input.ts'
-import { addLicense } from './toolkit/about/license_registry.ts'
-import { OverlayHost } from './toolkit/overlays/overlay_host.tsx'
+import { bindPartFailure } from './toolkit/overlays/bind_part_failure.ts'
+import { currentOverlays, readyAboutDialog, showAboutDialog, subscribeOverlays } from './toolkit/overlays/overlays.ts'
+import { takeKeptPage } from './toolkit/parts/kept_page.ts'
 import { withNativePlatform } from './toolkit/platform/platform.ts'
-import { SAFE_AREA, safeAreaPadding } from './toolkit/screen/safe_area.ts'
-import { readyAboutDialog, showAboutDialog } from './toolkit/overlays/overlays.ts'
-import type { AboutOptions } from './toolkit/about/about_options.ts'
 import { State } from './toolkit/state/state.ts'
-import { keepPageWith, keptPage, takeKeptPage } from './toolkit/parts/kept_page.ts'
 import { caretAtEnd, EditableText } from './toolkit/text/editable_text.ts'
-import { useOwnedState } from './toolkit/state/use_owned_state.ts'
 import { isPrime } from './utils/is_prime.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
-import { AppMenu } from './widgets/app_menu.tsx'
-import { PageContent } from './widgets/page_content.tsx'
-import { announcement, EMPTY_FIELD_HINT, NO_NUMBER } from './page/verdict.ts'
+import { bindAppMenu } from './widgets/bind_app_menu.ts'
+import { bindHomePage } from './widgets/bind_home_page.ts'
+import { APP_TITLE } from './page/app_title.ts'
 
-const APP_TITLE = 'Zerkavo'
 const ABOUT: AboutOptions = {
   name: APP_TITLE,
   version: APP_VERSION,
@@ -39,8 +27,6 @@ const ABOUT: AboutOptions = {
 }
 
 /** Everything the home page shows, and its two actions. */
-// A class, not a component; it lives here beside its page, as the app is laid out.
-// eslint-disable-next-line react-refresh/only-export-components
 export class HomePageState extends State {
   readonly menuItems: readonly string[] = ['About']
   number = NO_NUMBER
@@ -93,98 +79,11 @@ interface KeptPage {
   checked?: string
 }
 
-const createHomePageState = () => new HomePageState()
-
-interface TopBarProps {
-  items: readonly string[]
-  onSelected: (value: string) => void
-}
-
-/** The title and the menu; its values never change, so a check does not rebuild it. */
-const TopBar = memo(function TopBar({ items, onSelected }: TopBarProps) {
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-          {APP_TITLE}
-        </Typography>
-        <AppMenu items={items} onSelected={onSelected} parts={menuParts} />
-      </Toolbar>
-    </AppBar>
-  )
-})
-
-/** The app's only page. */
-export function HomePage() {
-  const state = useOwnedState(createHomePageState)
-  const revision = state.getRevision()
-  const result = useRef<HTMLElement>(null)
-  // A press on an empty field changes nothing on screen; a screen reader
-  // hears why. Each such press is said anew, until the next check.
-  const [emptyPress, setEmptyPress] = useState({ revision: -1, count: 0 })
-  const onCheck = useCallback(() => {
-    if (state.numberController.text === '')
-      setEmptyPress((p) => ({ revision: state.getRevision(), count: p.count + 1 }))
-    state.checkIfNumberIsPrime()
-  }, [state])
-  const hint = emptyPress.revision === revision
-  // A reload that a part of the app needed shows what the page showed.
-  useEffect(() => {
-    state.restore(keptPage())
-    keepPageWith(state.kept)
-  }, [state])
-  // After each check the result is brought into view: on a short screen
-  // (landscape, the soft keyboard up) it may lie above the visible part.
-  useLayoutEffect(() => {
-    if (revision > 0) result.current?.scrollIntoView({ block: 'nearest' })
-  }, [revision])
-  return (
-    // Only the body scrolls; the page and its top bar never move.
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' }}>
-      <TopBar items={state.menuItems} onSelected={state.onSelected} />
-      {/* The body keeps clear of the navigation bar, of side insets in landscape, and of the update notice. */}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          ...safeAreaPadding('left', 'right'),
-          pb: `calc(${SAFE_AREA.bottom} + var(--notice-room, 0px))`,
-        }}
-      >
-        <PageContent
-          number={state.number}
-          isNumberPrime={state.isNumberPrime}
-          divisor={state.divisor}
-          controller={state.numberController}
-          onCheck={onCheck}
-          resultRef={result}
-        />
-      </Box>
-      {/* Every check is announced, also one with the same result: each gets an element of its own. */}
-      <Box role="status" aria-live="polite" sx={visuallyHidden}>
-        {hint ? (
-          <span key={`empty-${emptyPress.count}`}>{EMPTY_FIELD_HINT}</span>
-        ) : (
-          <span key={revision}>{announcement(state.number, state.isNumberPrime, state.divisor)}</span>
-        )}
-      </Box>
-    </Box>
-  )
-}
-
-/** The root: title, the theme following the system's light or dark setting, and the home page. */
-export function MyApp() {
-  return (
-    // No storage manager: the app keeps nothing, not even the theme's setting.
-    <ThemeProvider theme={theme} storageManager={null}>
-      <CssBaseline enableColorScheme />
-      <HomePage />
-      <OverlayHost parts={overlayParts} />
-    </ThemeProvider>
-  )
-}
-
+/**
+ * Starts the page drawn at build time: binds it to a `HomePageState`, and
+ * has the overlay layer (React, MUI and every overlay) load once the page
+ * is idle, or sooner when a part of it is asked for.
+ */
 export function main(): void {
   takeKeptPage()
   addLicense(layerLicenses)
@@ -197,18 +96,17 @@ export function main(): void {
   })
   document.title = APP_TITLE
   const root = document.getElementById('root')!
-  const app = (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  )
-  // The production build's page holds the first screen already drawn.
-  if (root.hasChildNodes()) {
-    takeOverEarlyPresses()
-    hydrateRoot(root, app)
-  } else {
-    createRoot(root).render(app)
-  }
+  takeOverEarlyPresses()
+  const state = new HomePageState()
+  bindHomePage(root, state)
+  layerMenu(bindAppMenu(root.querySelector('header button')!, state.menuItems, state.onSelected, layer))
+  bindPartFailure()
+  // Said for whoever waits on the page (the tests): its behaviour is bound.
+  root.setAttribute('data-started', '')
+  // The update notice is drawn by the layer: an offer made before it is there brings it.
+  subscribeOverlays(() => {
+    if (currentOverlays().applyUpdate) layer.prefetch()
+  })
   readyAboutDialog(ABOUT)
   // The About box's icon too.
   prefetchLayerWhenIdle(appIcon)

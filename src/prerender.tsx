@@ -3,18 +3,22 @@ import { CacheProvider } from '@emotion/react'
 import createEmotionServer from '@emotion/server/create-instance'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
 import { ThemeProvider } from '@mui/material/styles'
+import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
-import { MyApp } from './main.tsx'
+import { announcement, NO_NUMBER } from './page/verdict.ts'
 import { theme } from './themes.ts'
-import { EditableText } from './toolkit/text/editable_text.ts'
-import { PageContent } from './widgets/page_content.tsx'
+import { PartFailureNotice } from './toolkit/overlays/part_failure_notice.tsx'
+import { MyApp, type HomePageProps } from './widgets/home_page.tsx'
+import { NumberField } from './widgets/number_field.tsx'
+import { Result } from './widgets/page_content.tsx'
 
 // Exported by MUI's module, though its types leave them out: the parts of
 // the ripple a press starts.
 declare module '@mui/material/ButtonBase/TouchRipple' {
-  export const TouchRippleRoot: React.ComponentType<{ children?: React.ReactNode }>
+  export const TouchRippleRoot: React.ComponentType<{ className?: string; children?: React.ReactNode }>
   export const TouchRippleRipple: React.ComponentType<{
     classes: Record<string, string>
+    pulsate?: boolean
     rippleX: number
     rippleY: number
     rippleSize: number
@@ -23,43 +27,134 @@ declare module '@mui/material/ButtonBase/TouchRipple' {
   }>
 }
 
+/** MUI's own class names for the ripple's parts, as its button gives them. */
+const RIPPLE_CLASSES = Object.fromEntries(
+  ['ripple', 'rippleVisible', 'ripplePulsate', 'child', 'childLeaving', 'childPulsate'].map((name) => [
+    name,
+    `MuiTouchRipple-${name}`,
+  ]),
+)
+
 /** Each kind of result a check can show: with a divisor, prime, and neither. */
-const RESULTS = [
-  { number: 91n, isNumberPrime: false, divisor: 7n },
-  { number: 97n, isNumberPrime: true, divisor: 0n },
-  { number: 1n, isNumberPrime: false, divisor: 0n },
-]
+const RESULTS = {
+  composite: { number: 91n, isNumberPrime: false, divisor: 7n },
+  prime: { number: 97n, isNumberPrime: true, divisor: 0n },
+  neither: { number: 1n, isNumberPrime: false, divisor: 0n },
+}
 
 /**
- * The first screen as HTML, drawn at build time, with the styles it uses.
- * The cache's key is the one the page's own Emotion uses, so the page
- * takes these styles over instead of writing them again. The styles hold
- * every rule the render wrote, also those of components that wrap another
- * (AppBar → Paper, Button → ButtonBase) whose classes no element carries,
- * and those of what typing and a check show: no rule is written while the
- * app starts, nor by typing or a check.
+ * The parts the page shows in other states than the first, by name: the
+ * field focused or not, empty or not; each kind of result; the ripple; the
+ * notice that a part could not be opened.
+ */
+const PARTS: Record<string, ReactNode> = {
+  ...Object.fromEntries(
+    [false, true].flatMap((focused) =>
+      ['', '91'].map((text) => [
+        `field-${focused ? 'focused' : 'blurred'}-${text ? 'filled' : 'empty'}`,
+        <NumberField text={text} focused={focused} />,
+      ]),
+    ),
+  ),
+  ...Object.fromEntries(Object.entries(RESULTS).map(([kind, result]) => [`result-${kind}`, <Result {...result} />])),
+  'ripple-root': <TouchRippleRoot className="MuiTouchRipple-root" />,
+  ...Object.fromEntries(
+    [false, true].map((pulsate) => [
+      pulsate ? 'ripple-pulsate' : 'ripple',
+      <TouchRippleRipple
+        classes={RIPPLE_CLASSES}
+        pulsate={pulsate}
+        rippleX={0}
+        rippleY={0}
+        rippleSize={0}
+        in
+        timeout={550}
+      />,
+    ]),
+  ),
+  'part-failure': <PartFailureNotice />,
+}
+
+/** The page in the state it starts in. */
+const START: HomePageProps = {
+  number: NO_NUMBER,
+  isNumberPrime: false,
+  divisor: 0n,
+  text: '',
+  focused: false,
+  said: '',
+}
+
+/**
+ * The first screen as HTML, drawn at build time, with the styles it uses,
+ * and every other state's parts as `<template>` elements. The cache's key is
+ * the one the overlays' Emotion uses, so it takes these styles over instead
+ * of writing them again. The styles hold every rule the renders wrote, also
+ * those of components that wrap another (AppBar → Paper, Button →
+ * ButtonBase) whose classes no element carries: nothing the page shows
+ * writes a style rule.
  */
 export function renderFirstScreen(): { markup: string; styles: string } {
   const cache = createCache({ key: 'css' })
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache)
-  const markup = renderToString(
+  const inTheme = (node: ReactNode) =>
+    renderToString(
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={theme} storageManager={null}>
+          {node}
+        </ThemeProvider>
+      </CacheProvider>,
+    )
+  const page = renderToString(
     <CacheProvider value={cache}>
-      <MyApp />
+      <MyApp {...START} />
     </CacheProvider>,
   )
-  // What typing and a press bring: the label made small, each result, a ripple.
-  renderToString(
-    <CacheProvider value={cache}>
-      <ThemeProvider theme={theme} storageManager={null}>
-        {RESULTS.map((result) => (
-          <PageContent key={String(result.number)} {...result} controller={new EditableText('91')} onCheck={() => {}} />
-        ))}
-        <TouchRippleRoot>
-          <TouchRippleRipple classes={{}} rippleX={0} rippleY={0} rippleSize={0} in timeout={550} />
-        </TouchRippleRoot>
-      </ThemeProvider>
-    </CacheProvider>,
-  )
+  const parts = Object.entries(PARTS)
+    .map(([name, node]) => `<template id="drawn-${name}">${inTheme(node)}</template>`)
+    .join('')
   const everyClass = Object.keys(cache.inserted).map((id) => `${cache.key}-${id}`)
-  return { markup, styles: constructStyleTagsFromChunks(extractCriticalToChunks(`${markup} ${everyClass.join(' ')}`)) }
+  return {
+    markup: page + parts,
+    styles: constructStyleTagsFromChunks(extractCriticalToChunks(`${page} ${everyClass.join(' ')}`)),
+  }
+}
+
+/** The whole page drawn in each state a test drives it to, to hold the page to. */
+export function renderPageStates(): Record<string, string> {
+  const typed = { ...START, text: '91', focused: true }
+  const checked = (text: string, result: (typeof RESULTS)[keyof typeof RESULTS], focused = true) => ({
+    ...START,
+    ...result,
+    text,
+    focused,
+    said: announcement(result.number, result.isNumberPrime, result.divisor),
+  })
+  const states: Record<string, HomePageProps> = {
+    start: START,
+    focused: { ...START, focused: true },
+    typed,
+    'typed, blurred': { ...typed, focused: false },
+    'checked 91': checked('91', RESULTS.composite),
+    'checked 97': checked('97', RESULTS.prime),
+    'checked 1': checked('1', RESULTS.neither),
+    'checked 9999997800000121, blurred': checked(
+      '9999997800000121',
+      { number: 9999997800000121n, isNumberPrime: false, divisor: 99999989n },
+      false,
+    ),
+  }
+  const cache = createCache({ key: 'css' })
+  // Styles kept apart, not written in the markup.
+  createEmotionServer(cache)
+  return Object.fromEntries(
+    Object.entries(states).map(([name, props]) => [
+      name,
+      renderToString(
+        <CacheProvider value={cache}>
+          <MyApp {...props} />
+        </CacheProvider>,
+      ),
+    ]),
+  )
 }

@@ -16,7 +16,10 @@ async function pressToFrame(n) {
   return end - start
 }
 
-/** Started: loaded, and in the app, React's handlers on the field; then the start's idle work done. */
+/**
+ * Started: loaded, and in the app, its mark on the root (or, in a build from
+ * before the mark, React's handlers on the field); then the start's idle work done.
+ */
 async function settle(page) {
   await page.waitForFunction(() => {
     const input = document.querySelector('input')
@@ -24,7 +27,7 @@ async function settle(page) {
     return (
       document.readyState === 'complete' &&
       !!input &&
-      (!app || Object.keys(input).some((key) => key.startsWith('__reactProps')))
+      (!app || app.hasAttribute('data-started') || Object.keys(input).some((key) => key.startsWith('__reactProps')))
     )
   })
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))

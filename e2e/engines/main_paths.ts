@@ -70,18 +70,11 @@ async function until(page: EnginePage, holds: (shown: Shown) => boolean, what: s
   }
 }
 
-/** The app has taken the drawn page over: React's handlers are on the field. */
+/** The app has taken the drawn page over: its behaviour is bound. */
 const started = (page: EnginePage) =>
   untilTrue(
     page,
-    () => {
-      const input = document.querySelector('input')
-      return (
-        !!input &&
-        Object.keys(input).some((key) => key.startsWith('__reactProps')) &&
-        document.readyState === 'complete'
-      )
-    },
+    () => document.getElementById('root')?.hasAttribute('data-started') === true && document.readyState === 'complete',
     'the app to start',
   )
 

@@ -19,3 +19,9 @@ export function announcement(number: bigint, isNumberPrime: boolean, divisor: bi
 
 /** Said, not shown, when Check is pressed on an empty field: the page itself does not change. */
 export const EMPTY_FIELD_HINT = 'Enter a number to check.'
+
+/** `text` cut before its last two words, which stay together on one line ("by" and the divisor). */
+export function keptTogether(text: string): [string, string] {
+  const at = text.lastIndexOf(' ', text.lastIndexOf(' ') - 1) + 1
+  return [text.slice(0, at), text.slice(at)]
+}

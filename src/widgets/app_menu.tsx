@@ -1,89 +1,30 @@
-import MoreVert from '@mui/icons-material/MoreVert'
-import IconButton from '@mui/material/IconButton'
-import { useId, useState } from 'react'
+import { useSyncExternalStore } from 'react'
 import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
-import type { Slot } from '../toolkit/parts/lazy_layer.tsx'
-import { currentOverlays } from '../toolkit/overlays/overlays.ts'
-import type { AppMenuListProps } from './app_menu_list.tsx'
-import type { TooltipBubbleProps } from './tooltip_bubble.tsx'
-import { useTooltip } from './use_tooltip.ts'
+import AppMenuList from './app_menu_list.tsx'
+import type { AppMenuState } from './app_menu_state.ts'
+import { MENU_ID } from './bind_app_menu.ts'
+import TooltipBubble from './tooltip_bubble.tsx'
 
-/** The menu's pop-up and its button's tooltip, which load after the start. */
-export interface AppMenuParts {
-  List: Slot<AppMenuListProps>
-  Bubble: Slot<TooltipBubbleProps>
-  /** Has their code on its way. */
-  prefetch: () => void
-  /** Whether their code has loaded. */
-  useLoaded: () => boolean
-}
-
-interface AppMenuProps {
-  items: readonly string[]
-  onSelected: (value: string) => void
-  parts: AppMenuParts
-}
-
-/** The top bar's overflow button and its pop-up menu. */
-export function AppMenu({ items, onSelected, parts: { List, Bubble, prefetch, useLoaded } }: AppMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null)
-  const [button, setButton] = useState<HTMLElement | null>(null)
-  // Once its code is here, the menu is kept drawn, hidden: a first open is as quick as a later one.
-  const loaded = useLoaded()
-  const menuAnchor = anchor ?? (loaded ? button : null)
-  const menuId = useId()
-  const close = () => setAnchor(null)
-  useBackHandler(anchor !== null, close)
-  const tooltip = useTooltip(prefetch)
-
+/** The menu's pop-up and its button's tooltip, drawn at the drawn button; kept drawn, hidden, while closed. */
+export function AppMenu({ menu }: { menu: AppMenuState }) {
+  const shown = () => menu.shown
+  const { open, tip } = useSyncExternalStore(menu.subscribe, shown, shown)
+  const close = () => menu.set({ open: false })
+  useBackHandler(open, close)
   return (
     <>
-      <IconButton
-        ref={setButton}
-        {...tooltip.triggers}
-        color="inherit"
-        edge="end"
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        // Start fetching the menu's code as the finger lands.
-        onPointerDown={prefetch}
-        onClick={(event) => {
-          tooltip.hide()
-          // One overlay at a time: a tap while the About box opens (its code
-          // may still be loading) opens no menu beneath it.
-          if (currentOverlays().about) return
-          setAnchor(event.currentTarget)
+      <TooltipBubble title="Show menu" anchor={menu.button} open={tip} {...menu.bubble} />
+      <AppMenuList
+        id={MENU_ID}
+        open={open}
+        anchor={menu.button}
+        items={menu.items}
+        onClose={close}
+        onSelected={(value) => {
+          close()
+          menu.onSelected(value)
         }}
-        sx={{ width: 48, height: 48 }}
-      >
-        <MoreVert />
-      </IconButton>
-      {tooltip.anchor && (
-        // A tooltip that cannot load is simply not shown: the button says what it does.
-        <Bubble
-          ifUnavailable="hide"
-          title="Show menu"
-          anchor={tooltip.anchor}
-          open={tooltip.open}
-          {...tooltip.bubble}
-        />
-      )}
-      {menuAnchor && (
-        <List
-          ifUnavailable={{ close, reopen: () => setAnchor(anchor) }}
-          id={menuId}
-          open={anchor !== null}
-          anchor={menuAnchor}
-          items={items}
-          onClose={close}
-          onSelected={(value) => {
-            close()
-            onSelected(value)
-          }}
-        />
-      )}
+      />
     </>
   )
 }

@@ -1,24 +1,12 @@
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { memo, type MouseEvent, type PointerEvent, type Ref } from 'react'
 
-interface CheckButtonProps {
-  onCheck: () => void
-  ref?: Ref<HTMLButtonElement>
-}
-
-/** Keeps the focus, and so the soft keyboard, where it was. */
-const keepFocus = (event: PointerEvent | MouseEvent) => event.preventDefault()
-
-export const CheckButton = memo(function CheckButton({ onCheck, ref }: CheckButtonProps) {
+/** The Check button as drawn; what a press does is bound to the drawn element. */
+export function CheckButton() {
   return (
     <Button
       variant="contained"
-      ref={ref}
-      onClick={onCheck}
-      onPointerDown={keepFocus}
-      onMouseDown={keepFocus}
-      // Presses made before the app has started are kept for it.
+      // Presses made before the page has started are kept for it.
       data-early-press
       // 120 × 60, growing only where a large text size needs the room.
       sx={{ minWidth: 120, minHeight: 60, borderRadius: '7px', flexShrink: 0, textTransform: 'none' }}
@@ -28,4 +16,4 @@ export const CheckButton = memo(function CheckButton({ onCheck, ref }: CheckButt
       </Typography>
     </Button>
   )
-})
+}

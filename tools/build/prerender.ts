@@ -9,6 +9,13 @@ interface FirstScreen {
   styles: string
 }
 
+/** What the render entry exports. */
+interface RenderEntry {
+  renderFirstScreen: () => FirstScreen
+  /** The whole page drawn in other states, by name. */
+  renderPageStates: () => Record<string, string>
+}
+
 /** Marks the end of the drawn page: rendering waits for it, so no frame shows half a page. */
 const END_MARKER = 'first-screen-end'
 
@@ -34,9 +41,12 @@ export function prerender({
   entry,
   plugins,
   resolve,
+  statesFile,
 }: {
   entry: string
   plugins: PluginOption[]
+  /** Where the build writes the page drawn in each of `renderPageStates`' states (JSON), for the tests. */
+  statesFile: string
   /** The page's own resolution (aliases), so the drawn markup is the page's. */
   resolve?: UserConfig['resolve']
 }): Plugin {
@@ -54,7 +64,7 @@ export function prerender({
     },
     async transformIndexHtml(html) {
       if (!server) return html
-      const module = (await server.ssrLoadModule(`/${entry}`)) as { renderFirstScreen: () => FirstScreen }
+      const module = (await server.ssrLoadModule(`/${entry}`)) as RenderEntry
       return drawInto(html, module.renderFirstScreen(), (message) => {
         throw new Error(message)
       })
@@ -62,9 +72,11 @@ export function prerender({
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
-      page.source = drawInto(String(page.source), await renderEntry(root, entry, plugins, resolve), (message) =>
-        this.error(message),
-      )
+      const rendered = await renderEntry(root, entry, plugins, resolve)
+      page.source = drawInto(String(page.source), rendered.renderFirstScreen(), (message) => this.error(message))
+      const states = join(root, statesFile)
+      await mkdir(dirname(states), { recursive: true })
+      await writeFile(states, JSON.stringify(rendered.renderPageStates(), null, 1))
     },
   }
 }
@@ -74,7 +86,7 @@ async function renderEntry(
   entry: string,
   plugins: PluginOption[],
   resolve: UserConfig['resolve'],
-): Promise<FirstScreen> {
+): Promise<RenderEntry> {
   const output = (await build({
     root,
     configFile: false,
@@ -95,10 +107,7 @@ async function renderEntry(
       await writeFile(path, file.type === 'chunk' ? file.code : file.source)
     }
     const main = chunks.find((c) => c.type === 'chunk' && c.isEntry)!
-    const module = (await import(pathToFileURL(join(dir, main.fileName)).href)) as {
-      renderFirstScreen: () => FirstScreen
-    }
-    return module.renderFirstScreen()
+    return (await import(pathToFileURL(join(dir, main.fileName)).href)) as RenderEntry
   } finally {
     await rm(dir, { recursive: true, force: true })
   }

@@ -3,17 +3,12 @@ import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
 import { SAFE_AREA } from '../screen/safe_area.ts'
 
-interface PartFailureNoticeProps {
-  onRetry: () => void
-  onDismiss: () => void
-}
-
 /**
- * Says that a part of the app could not be opened, and offers to try again.
- * Built from what the first screen already loaded, so it shows when nothing
- * more can load.
+ * Says that a part of the app could not be opened, and offers to try again,
+ * as drawn at build time: the page shows it from there (`bindPartFailure`),
+ * so it shows when nothing more can load.
  */
-export function PartFailureNotice({ onRetry, onDismiss }: PartFailureNoticeProps) {
+export function PartFailureNotice() {
   return (
     <Box
       role="alert"
@@ -44,10 +39,10 @@ export function PartFailureNotice({ onRetry, onDismiss }: PartFailureNoticeProps
       <Typography variant="body2" sx={{ flex: '1 1 12em', py: 1 }}>
         This part of the app could not be opened. Check the connection and try again.
       </Typography>
-      <Button color="inherit" size="small" onClick={onRetry} sx={{ minHeight: 48 }}>
+      <Button color="inherit" size="small" sx={{ minHeight: 48 }}>
         Try again
       </Button>
-      <Button color="inherit" size="small" onClick={onDismiss} sx={{ minHeight: 48 }}>
+      <Button color="inherit" size="small" sx={{ minHeight: 48 }}>
         Dismiss
       </Button>
     </Box>

@@ -1,0 +1,154 @@
+import { drawnPart } from '../drawn/drawn_parts.ts'
+
+/** MUI's timings: a touch waits before its ripple shows, in case it becomes a scroll; a ripple fades out over 550 ms. */
+const TOUCH_DELAY = 80
+const FADE = 550
+const FOCUS_VISIBLE = 'Mui-focusVisible'
+const LEAVING = 'MuiTouchRipple-childLeaving'
+
+export interface FeedbackOptions {
+  /** Ripples start from the middle, as an icon button's do. */
+  center?: boolean
+}
+
+/**
+ * A drawn MUI button's feedback, as MUI's own button gives it: the ripple
+ * where it is pressed (after a short wait for a touch), the pulsing ripple
+ * and the `Mui-focusVisible` class while the keyboard's focus is on it, and
+ * the ripple of the Space key. Returns the unbinding.
+ */
+export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): () => void {
+  let root: HTMLElement | undefined
+  /** Ripples showing, oldest first; `stop` fades the oldest that is not fading yet. */
+  const showing: HTMLElement[] = []
+  let pendingTouch: (() => void) | undefined
+  let touchTimer: ReturnType<typeof setTimeout> | undefined
+  let ignoreMouseDown = false
+  let spaceDown = false
+
+  const reduced = () => matchMedia('(prefers-reduced-motion: reduce)').matches
+  const rippleRoot = () => {
+    if (!root) {
+      root = drawnPart('ripple-root')
+      button.append(root)
+    }
+    return root
+  }
+
+  const show = (x: number, y: number, size: number, pulsate: boolean) => {
+    const ripple = drawnPart(pulsate ? 'ripple-pulsate' : 'ripple')
+    Object.assign(ripple.style, {
+      width: `${size}px`,
+      height: `${size}px`,
+      top: `${-(size / 2) + y}px`,
+      left: `${-(size / 2) + x}px`,
+    })
+    rippleRoot().append(ripple)
+    showing.push(ripple)
+  }
+
+  const start = (event: MouseEvent | TouchEvent | undefined, pulsate = false, then?: () => void) => {
+    const element = rippleRoot()
+    const rect = element.getBoundingClientRect()
+    const point = event && 'touches' in event ? event.touches[0] : (event as MouseEvent | undefined)
+    const fromMiddle = center || pulsate
+    const centred = fromMiddle || !point || (point.clientX === 0 && point.clientY === 0)
+    const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left)
+    const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top)
+    const middleSize = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3)
+    const size = fromMiddle
+      ? middleSize + (middleSize % 2 === 0 ? 1 : 0)
+      : Math.sqrt(
+          (Math.max(Math.abs(element.clientWidth - x), x) * 2 + 2) ** 2 +
+            (Math.max(Math.abs(element.clientHeight - y), y) * 2 + 2) ** 2,
+        )
+    if (event && 'touches' in event) {
+      if (pendingTouch) return
+      pendingTouch = () => show(x, y, size, pulsate)
+      touchTimer = setTimeout(() => {
+        pendingTouch?.()
+        pendingTouch = undefined
+      }, TOUCH_DELAY)
+    } else {
+      show(x, y, size, pulsate)
+    }
+    then?.()
+  }
+
+  const stop = (event?: Event, then?: () => void) => {
+    clearTimeout(touchTimer)
+    // A tap shorter than the wait still shows its ripple, for a moment.
+    if (event?.type === 'touchend' && pendingTouch) {
+      pendingTouch()
+      pendingTouch = undefined
+      touchTimer = setTimeout(() => stop(event, then))
+      return
+    }
+    pendingTouch = undefined
+    const ripple = showing.shift()
+    if (ripple) {
+      ripple.firstElementChild?.classList.add(LEAVING)
+      setTimeout(() => ripple.remove(), reduced() ? 0 : FADE)
+    }
+    then?.()
+  }
+
+  const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
+  const listeners: [string, (event: Event) => void][] = [
+    [
+      'mousedown',
+      (event) => {
+        if (ignoreMouseDown) ignoreMouseDown = false
+        else start(event as MouseEvent)
+      },
+    ],
+    [
+      'touchstart',
+      (event) => {
+        ignoreMouseDown = true
+        start(event as TouchEvent)
+      },
+    ],
+    ...(['mouseup', 'mouseleave', 'contextmenu', 'dragleave', 'touchend', 'touchmove'] as const).map(
+      (type) => [type, (event: Event) => stop(event)] as [string, (event: Event) => void],
+    ),
+    [
+      'focus',
+      () => {
+        if (!button.matches(':focus-visible') || focusVisible()) return
+        button.classList.add(FOCUS_VISIBLE)
+        start(undefined, true)
+      },
+    ],
+    [
+      'blur',
+      (event) => {
+        if (focusVisible()) button.classList.remove(FOCUS_VISIBLE)
+        stop(event)
+      },
+    ],
+    [
+      'keydown',
+      (event) => {
+        if ((event as KeyboardEvent).key !== ' ' || spaceDown || !focusVisible()) return
+        spaceDown = true
+        stop(event, () => start(undefined))
+      },
+    ],
+    [
+      'keyup',
+      (event) => {
+        if ((event as KeyboardEvent).key !== ' ' || !focusVisible() || event.defaultPrevented) return
+        spaceDown = false
+        stop(event, () => start(undefined, true))
+      },
+    ],
+  ]
+  for (const [type, listener] of listeners) button.addEventListener(type, listener, { passive: true })
+  // Focused before the page started, from the keyboard.
+  if (document.activeElement === button) listeners.find(([type]) => type === 'focus')![1](new FocusEvent('focus'))
+  return () => {
+    for (const [type, listener] of listeners) button.removeEventListener(type, listener)
+    clearTimeout(touchTimer)
+  }
+}

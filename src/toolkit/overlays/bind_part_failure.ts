@@ -1,0 +1,31 @@
+import { bindButtonFeedback } from '../buttons/bind_button_feedback.ts'
+import { drawnPart } from '../drawn/drawn_parts.ts'
+import { closePartFailure, currentOverlays, subscribeOverlays } from './overlays.ts'
+
+/**
+ * Shows the notice that a part could not be opened while `overlays.ts` has
+ * one to tell, from the page's drawn parts: nothing more needs to load for
+ * it. "Try again" asks for the part again; "Dismiss" closes the notice.
+ */
+export function bindPartFailure(): void {
+  let notice: HTMLElement | undefined
+  subscribeOverlays(() => {
+    const { retryPart } = currentOverlays()
+    if (retryPart && !notice) {
+      notice = drawnPart('part-failure')
+      const [retry, dismiss] = notice.querySelectorAll('button')
+      for (const button of [retry, dismiss]) bindButtonFeedback(button)
+      retry.addEventListener('click', () => {
+        const again = currentOverlays().retryPart
+        closePartFailure()
+        again?.()
+      })
+      dismiss.addEventListener('click', closePartFailure)
+      // Above whatever box is open, and outside what a box hides from screen readers.
+      document.body.append(notice)
+    } else if (!retryPart && notice) {
+      notice.remove()
+      notice = undefined
+    }
+  })
+}

@@ -1,0 +1,74 @@
+import { showPartFailure } from '../overlays/overlays.ts'
+import { reloadKeepingPage } from './kept_page.ts'
+import { loadOnce } from './load_once.ts'
+
+/** The built file of a layer, relative to the page's own script. */
+const fileUrl = (file: string, attempt: number) => {
+  const url = new URL(file, import.meta.url)
+  // A URL the module map has not seen: a query, which the offline copy's
+  // routes answer too (a fragment is not one in every engine).
+  if (attempt > 0) url.searchParams.set('retry', String(attempt))
+  return url.href
+}
+
+/**
+ * Whether the host answers the file but it cannot load as a module: it has
+ * lost it (a deploy removed this version's files) or answers something else
+ * (its index page). No retry of this page helps; a reload brings the
+ * version the host has. No answer at all, or a server error, may pass.
+ */
+async function hostLost(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { cache: 'no-store' })
+    return response.ok || response.status === 404 || response.status === 410
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Parts of the app that load after the start, built as one file: `first`
+ * imports it (its specifier is what the build follows), and `builtFile` is
+ * that file's name in the build. `started` runs once, with the module, when
+ * it first loads.
+ */
+export function layerLoader<M>(first: () => Promise<M>, builtFile: string, started: (module: M) => void) {
+  let lastUrl = ''
+  const layer = loadOnce((attempt) => {
+    if (import.meta.env.DEV) return first()
+    lastUrl = fileUrl(builtFile, attempt)
+    return attempt === 0 ? first() : import(/* @vite-ignore */ lastUrl)
+  })
+  let running = false
+  const load = () =>
+    layer.load().then((module) => {
+      if (!running) {
+        running = true
+        started(module)
+      }
+      return module
+    })
+
+  /**
+   * Opens a part of the layer, which shows once the layer is there. When it
+   * cannot load, `close` ends the opening and the user is told, and can try
+   * again; when the host has lost this version, the page reloads, once,
+   * keeping what it showed.
+   */
+  function open(show: () => void, close: () => void): void {
+    show()
+    load().catch(async () => {
+      layer.forget()
+      if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage()) return
+      close()
+      showPartFailure(() => open(show, close))
+    })
+  }
+
+  return {
+    load,
+    /** Loads the layer ahead of need; a failure is forgotten, and the next asking tries again. */
+    prefetch: (): void => void load().catch(layer.forget),
+    open,
+  }
+}

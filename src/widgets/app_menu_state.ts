@@ -1,0 +1,43 @@
+import { Listeners } from '../toolkit/state/listeners.ts'
+
+/** What the top bar's menu shows: its pop-up, and its button's tooltip. */
+export interface AppMenuShown {
+  open: boolean
+  tip: boolean
+}
+
+/** The top bar's menu, shared by its drawn button and the pop-up the overlay layer draws. */
+export class AppMenuState {
+  #shown: AppMenuShown = { open: false, tip: false }
+  #listeners = new Listeners()
+
+  /** The drawn button, which the pop-up and the tip are placed at. */
+  readonly button: HTMLElement
+  readonly items: readonly string[]
+  readonly onSelected: (value: string) => void
+  /** For the tip itself: the pointer may rest on it. */
+  readonly bubble: { onPointerEnter: () => void; onPointerLeave: () => void }
+
+  constructor(
+    button: HTMLElement,
+    items: readonly string[],
+    onSelected: (value: string) => void,
+    bubble: AppMenuState['bubble'],
+  ) {
+    this.button = button
+    this.items = items
+    this.onSelected = onSelected
+    this.bubble = bubble
+  }
+
+  get shown(): AppMenuShown {
+    return this.#shown
+  }
+
+  set(change: Partial<AppMenuShown>): void {
+    this.#shown = { ...this.#shown, ...change }
+    this.#listeners.notify()
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener)
+}

@@ -1,0 +1,120 @@
+import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
+import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
+import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
+import { drawnPart, showDrawnState } from '../toolkit/drawn/drawn_parts.ts'
+import { fitWidth } from '../toolkit/drawn/fit_width.ts'
+import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/first_screen/early_input.ts'
+import { keepPageWith, keptPage } from '../toolkit/parts/kept_page.ts'
+import { bindTextInput } from '../toolkit/text/bind_text_input.ts'
+import type { EditableText } from '../toolkit/text/editable_text.ts'
+import { filterInsertion } from '../toolkit/text/input_filters.ts'
+
+/** What the home page shows, and its actions (`HomePageState`). */
+export interface HomePageModel {
+  readonly numberController: EditableText
+  readonly number: bigint
+  readonly isNumberPrime: boolean
+  readonly divisor: bigint
+  checkIfNumberIsPrime(): void
+  subscribe(listener: () => void): () => void
+  kept(): unknown
+  restore(kept: unknown): void
+}
+
+const digitsOnly = filterInsertion(/[0-9]/, MAX_DIGITS)
+
+/** Keeps the focus, and so the soft keyboard, where it was. */
+const keepFocus = (event: Event) => event.preventDefault()
+
+/**
+ * Binds the drawn home page in `root` to `state`: the field, the Check
+ * button, the result and what a screen reader is told. Each state the page
+ * can show is one the page was drawn in at build time.
+ */
+export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
+  const column = root.querySelector('main')!.firstElementChild as HTMLElement
+  const field = column.querySelector<HTMLElement>('.MuiFormControl-root')!
+  const input = field.querySelector('input')!
+  const [counter, counterSaid] = [field.querySelector('p')!, field.lastElementChild!]
+  const button = column.querySelector<HTMLButtonElement>('[data-early-press]')!
+  const status = root.querySelector('[role="status"]')!
+  const controller = state.numberController
+
+  // The field: its look follows its text and its focus.
+  let focused = false
+  let drawn = ''
+  const showField = () => {
+    const { text } = controller
+    const look = `field-${focused ? 'focused' : 'blurred'}-${text ? 'filled' : 'empty'}`
+    if (look !== drawn) showDrawnState(field, look)
+    drawn = look
+    counter.textContent = digitCount(text)
+    counterSaid.textContent = digitCountSaid(text)
+  }
+  bindTextInput(input, controller, digitsOnly, {
+    composingAtStart: composingSinceBeforeStart,
+    onFocusChange: (now) => {
+      focused = now
+      showField()
+    },
+  })
+  controller.subscribe(showField)
+  showField()
+
+  // What a screen reader is told: each time in an element of its own, so the same words are said again.
+  const say = (words: string) => {
+    const span = document.createElement('span')
+    span.textContent = words
+    status.replaceChildren(span)
+  }
+
+  // The result, in place of the heading or the last result.
+  let unfit = fitWidth(column.firstElementChild as HTMLElement)
+  const showResult = () => {
+    if (state.number === NO_NUMBER) return
+    const lines = verdictLines(state.number, state.isNumberPrime, state.divisor)
+    const section = drawnPart(`result-${state.isNumberPrime ? 'prime' : lines.divisor ? 'composite' : 'neither'}`)
+    const [heading] = section.getElementsByTagName('h2')
+    const [number, verdict, divisor] = section.getElementsByTagName('p')
+    heading.id = 'result-heading'
+    section.setAttribute('aria-labelledby', heading.id)
+    number.textContent = lines.number
+    verdict.textContent = lines.verdict
+    if (divisor && lines.divisor) {
+      const [before, together] = keptTogether(lines.divisor)
+      divisor.firstChild!.textContent = before
+      divisor.lastElementChild!.textContent = together
+    }
+    unfit()
+    column.firstElementChild!.replaceWith(section)
+    unfit = fitWidth(number)
+    say(announcement(state.number, state.isNumberPrime, state.divisor))
+    // On a short screen (landscape, the soft keyboard up) it may lie above the visible part.
+    section.scrollIntoView({ block: 'nearest' })
+  }
+  state.subscribe(showResult)
+
+  // Check: a press on an empty field changes nothing on screen; a screen reader hears why.
+  bindButtonFeedback(button)
+  button.addEventListener('pointerdown', keepFocus)
+  button.addEventListener('mousedown', keepFocus)
+  button.addEventListener('click', () => {
+    if (controller.text === '') say(EMPTY_FIELD_HINT)
+    state.checkIfNumberIsPrime()
+  })
+
+  // While the user types, the field and the button stay in view together,
+  // also when the soft keyboard shrinks the body below what the column needs.
+  const keepInView = () => {
+    if (document.activeElement === input) button.scrollIntoView({ block: 'nearest' })
+  }
+  new ResizeObserver(keepInView).observe(column)
+  column.addEventListener('focusin', keepInView)
+
+  // A reload that a part of the app needed shows what the page showed.
+  state.restore(keptPage())
+  keepPageWith(state.kept)
+  // A press made while the page was still starting runs now, as the
+  // button's own: the field has taken what was typed by then.
+  runEarlyPress(() => button.click())
+}

@@ -1,0 +1,65 @@
+/** MUI's timings: a mouse waits 100 ms; a finger holds 700 ms, and the tip stays 1.5 s after it lifts. */
+const MOUSE_DELAY = 100
+const TOUCH_DELAY = 700
+const TOUCH_LINGER = 1500
+/** Long enough for the pointer to move from the button onto the tip. */
+const MOUSE_LEAVE_DELAY = 300
+
+export interface Tooltip {
+  /** Hides the tip at once: the element was pressed. */
+  hide: () => void
+  /** For the tip itself: the pointer may rest on it, and it hides once the pointer leaves. */
+  bubble: { onPointerEnter: () => void; onPointerLeave: () => void }
+  unbind: () => void
+}
+
+/**
+ * A tooltip for a drawn element, with the usual triggers: a resting mouse,
+ * a keyboard's focus, a held finger. `show` is told whether the tip shows;
+ * `prefetch` has the tip's code on its way as soon as it may be wanted.
+ * Escape dismisses it. The element itself is never replaced, so the tip's
+ * code can load late without disturbing a press.
+ */
+export function bindTooltip(element: HTMLElement, prefetch: () => void, show: (open: boolean) => void): Tooltip {
+  let open = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const set = (next: boolean) => {
+    if (next === open) return
+    open = next
+    show(open)
+  }
+  const later = (ms: number, next: boolean) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => set(next), ms)
+  }
+  const showIn = (ms: number) => {
+    prefetch()
+    later(ms, true)
+  }
+  const hide = () => {
+    clearTimeout(timer)
+    set(false)
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (open && event.key === 'Escape') hide()
+  }
+  const listeners: [string, (event: Event) => void][] = [
+    ['pointerenter', (event) => (event as PointerEvent).pointerType === 'mouse' && showIn(MOUSE_DELAY)],
+    ['pointerleave', (event) => (event as PointerEvent).pointerType === 'mouse' && later(MOUSE_LEAVE_DELAY, false)],
+    ['touchstart', () => showIn(TOUCH_DELAY)],
+    ['touchend', () => (open ? later(TOUCH_LINGER, false) : hide())],
+    ['focus', () => element.matches(':focus-visible') && showIn(0)],
+    ['blur', hide],
+  ]
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true })
+  document.addEventListener('keydown', onKeyDown)
+  return {
+    hide,
+    bubble: { onPointerEnter: () => clearTimeout(timer), onPointerLeave: () => later(MOUSE_LEAVE_DELAY, false) },
+    unbind: () => {
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener)
+      document.removeEventListener('keydown', onKeyDown)
+      clearTimeout(timer)
+    },
+  }
+}

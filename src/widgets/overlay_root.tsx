@@ -1,0 +1,24 @@
+import { useState } from 'react'
+import { OverlayHost } from '../toolkit/overlays/overlay_host.tsx'
+import { closeAboutDialog, showPartFailure } from '../toolkit/overlays/overlays.ts'
+import { PartBoundary } from '../toolkit/parts/part_boundary.tsx'
+import { AppMenu } from './app_menu.tsx'
+import type { AppMenuState } from './app_menu_state.ts'
+
+/** Everything drawn over the page; a part that fails to draw is told of, and drawn afresh when asked again. */
+export function OverlayRoot({ menu }: { menu: AppMenuState }) {
+  const [attempt, setAttempt] = useState(0)
+  return (
+    <PartBoundary
+      key={attempt}
+      onFailed={() => {
+        menu.set({ open: false })
+        closeAboutDialog()
+        showPartFailure(() => setAttempt((n) => n + 1))
+      }}
+    >
+      <AppMenu menu={menu} />
+      <OverlayHost />
+    </PartBoundary>
+  )
+}
