@@ -26,7 +26,6 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   let ignoreMouseDown = false
   let spaceDown = false
 
-  const reduced = () => matchMedia('(prefers-reduced-motion: reduce)').matches
   const rippleRoot = () => {
     if (!root) {
       root = drawnPart('ripple-root')
@@ -88,7 +87,8 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     const ripple = showing.shift()
     if (ripple) {
       ripple.firstElementChild?.classList.add(LEAVING)
-      setTimeout(() => ripple.remove(), reduced() ? 0 : FADE)
+      // Also with reduced motion, as MUI's theme has it: the page's style hides ripples then.
+      setTimeout(() => ripple.remove(), FADE)
     }
     then?.()
   }
