@@ -94,6 +94,33 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   }
   state.subscribe(showResult)
 
+  // Once the page is idle, each kind of result is laid out once, out of sight: the first check's
+  // own layout then finds its styles and its text sizes ready.
+  const rehearse = () => {
+    if (state.number !== NO_NUMBER) return
+    const stage = document.createElement('div')
+    stage.setAttribute('aria-hidden', 'true')
+    // Out of the flow and clipped to nothing: it moves nothing, and scrolls nothing.
+    Object.assign(stage.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      insetInline: '0',
+      top: '0',
+      height: '0',
+      overflow: 'hidden',
+    })
+    for (const kind of ['prime', 'composite', 'neither']) stage.append(drawnPart(`result-${kind}`))
+    column.append(stage)
+    stage.getBoundingClientRect()
+    requestAnimationFrame(() => stage.remove())
+  }
+  const whenIdle = () => requestIdleCallback(rehearse, { timeout: 2000 })
+  if (typeof requestIdleCallback === 'function') {
+    if (document.readyState === 'complete') whenIdle()
+    else addEventListener('load', whenIdle, { once: true })
+  }
+
   // Check: a press on an empty field changes nothing on screen; a screen reader hears why.
   bindButtonFeedback(button)
   button.addEventListener('pointerdown', keepFocus)
