@@ -1,5 +1,6 @@
 import type { License } from './toolkit/about/license_registry.ts'
 import { layerLoader } from './toolkit/parts/layer_loader.ts'
+import { onceIdleAfterLoad } from './toolkit/parts/once_idle.ts'
 import type { AppMenuState } from './widgets/app_menu_state.ts'
 
 let menu: AppMenuState | undefined
@@ -39,10 +40,5 @@ export function prefetchLayerWhenIdle(...urls: string[]): void {
       images.push(image)
     }
   }
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(prefetch, { timeout: 2000 })
-      : setTimeout(prefetch, 200)
-  if (document.readyState === 'complete') idle()
-  else addEventListener('load', idle, { once: true })
+  onceIdleAfterLoad(prefetch)
 }

@@ -5,6 +5,7 @@ import { drawnPart, showDrawnState } from '../toolkit/drawn/drawn_parts.ts'
 import { fitWidth } from '../toolkit/drawn/fit_width.ts'
 import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/first_screen/early_input.ts'
 import { keepPageWith, keptPage } from '../toolkit/parts/kept_page.ts'
+import { onceIdleAfterLoad } from '../toolkit/parts/once_idle.ts'
 import { bindTextInput } from '../toolkit/text/bind_text_input.ts'
 import type { EditableText } from '../toolkit/text/editable_text.ts'
 import { filterInsertion } from '../toolkit/text/input_filters.ts'
@@ -115,11 +116,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
     stage.getBoundingClientRect()
     requestAnimationFrame(() => stage.remove())
   }
-  const whenIdle = () => requestIdleCallback(rehearse, { timeout: 2000 })
-  if (typeof requestIdleCallback === 'function') {
-    if (document.readyState === 'complete') whenIdle()
-    else addEventListener('load', whenIdle, { once: true })
-  }
+  onceIdleAfterLoad(rehearse)
 
   // Check: a press on an empty field changes nothing on screen; a screen reader hears why.
   bindButtonFeedback(button)

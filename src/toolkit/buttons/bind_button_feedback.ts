@@ -94,6 +94,11 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   }
 
   const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
+  const onFocus = () => {
+    if (!button.matches(':focus-visible') || focusVisible()) return
+    button.classList.add(FOCUS_VISIBLE)
+    start(undefined, true)
+  }
   const listeners: [string, (event: Event) => void][] = [
     [
       'mousedown',
@@ -112,14 +117,7 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     ...(['mouseup', 'mouseleave', 'contextmenu', 'dragleave', 'touchend', 'touchmove'] as const).map(
       (type) => [type, (event: Event) => stop(event)] as [string, (event: Event) => void],
     ),
-    [
-      'focus',
-      () => {
-        if (!button.matches(':focus-visible') || focusVisible()) return
-        button.classList.add(FOCUS_VISIBLE)
-        start(undefined, true)
-      },
-    ],
+    ['focus', onFocus],
     [
       'blur',
       (event) => {
@@ -146,7 +144,7 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   ]
   for (const [type, listener] of listeners) button.addEventListener(type, listener, { passive: true })
   // Focused before the page started, from the keyboard.
-  if (document.activeElement === button) listeners.find(([type]) => type === 'focus')![1](new FocusEvent('focus'))
+  if (document.activeElement === button) onFocus()
   return () => {
     for (const [type, listener] of listeners) button.removeEventListener(type, listener)
     clearTimeout(touchTimer)
