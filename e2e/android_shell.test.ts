@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './app.ts'
+import { openAbout, openApp } from './app.ts'
 
 /**
  * A stand-in for what the Android shell puts in the page before any script:
@@ -59,6 +59,7 @@ test('inside the Android shell there is no offline copy: none is made, and one a
   await openApp(page)
   await expect.poll(() => workers(page)).toBe(1)
   await expect.poll(async () => (await ourCaches(page)).length).toBeGreaterThan(0)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 
   await page.context().addInitScript(standInForTheShell)
   const app = await openApp(page)
@@ -72,6 +73,12 @@ test('inside the Android shell there is no offline copy: none is made, and one a
   )
   await app.checkNumber('91')
   await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  // What loads later passes the earlier worker, which still controls the page
+  // until it goes: a file of its list, and one under a retry's query. Neither makes a cache again.
+  await openAbout(page)
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  await page.evaluate(() => Promise.all(['./licenses.json', './robots.txt?retry=1'].map((url) => fetch(url))))
+  expect(await ourCaches(page)).toEqual([])
   expect(app.errors).toEqual([])
 })
 

@@ -62,6 +62,7 @@ export async function serveBuild({ cacheFor = 0, watch = false }: HostOptions = 
   let fault: Fault | undefined
   let lost: { path: RegExp; answer: 'cut' | 404 } | undefined
   let workerFails = false
+  let held: { path: RegExp; released: Promise<unknown>; asked: number } | undefined
   let failedWorkerAnswers = 0
   let withdrawn = false
   const sockets = new Set<Socket>()
@@ -72,6 +73,10 @@ export async function serveBuild({ cacheFor = 0, watch = false }: HostOptions = 
     const path = new URL(request.url ?? '/', 'http://localhost').pathname
     if (watch && path === WATCH_PATH)
       return void response.writeHead(200, { 'content-type': TYPES['.js'] }).end(WATCH_SCRIPT)
+    if (held?.path.test(path)) {
+      held.asked++
+      await held.released
+    }
     if (lost?.path.test(path)) return lost.answer === 404 ? notFound(response) : void request.socket.destroy()
     const name = path.endsWith('/') ? `${path.slice(1)}index.html` : path.slice(1)
     if (name === 'sw.js' && workerFails) {
@@ -124,8 +129,25 @@ export async function serveBuild({ cacheFor = 0, watch = false }: HostOptions = 
      * removed them); `undefined` serves them again.
      */
     lose: (path: RegExp | undefined, answer: 'cut' | 404 = 'cut') => void (lost = path && { path, answer }),
-    /** From now on the worker's script answers 500. */
-    failWorker: () => void (workerFails = true),
+    /**
+     * From now on files whose path matches `path` are answered only once the
+     * returned function is called, as a slow network holds one file back;
+     * `asked` says how often one was asked for meanwhile.
+     */
+    hold: (path: RegExp) => {
+      let release!: () => void
+      const hold = { path, released: new Promise<void>((done) => (release = done)), asked: 0 }
+      held = hold
+      return {
+        asked: () => hold.asked,
+        release: () => {
+          if (held === hold) held = undefined
+          release()
+        },
+      }
+    },
+    /** From now on the worker's script answers 500, or again as it should with `false`. */
+    failWorker: (fails = true) => void (workerFails = fails),
     /** How often the worker's script has answered 500. */
     failedWorkerAnswers: () => failedWorkerAnswers,
     /** From now on the worker's script is the one that withdraws the app. */

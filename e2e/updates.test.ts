@@ -15,19 +15,31 @@ const newBuild = (page: Page, name = 'next') =>
 const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
 
-/** The URLs in the offline copy's cache. */
+/** The URLs in the offline copy's caches, every build's. */
 const cachedFiles = (page: Page) =>
   page.evaluate(async () => {
-    const name = (await caches.keys()).find((n) => n.includes('precache'))
-    return name ? (await (await caches.open(name)).keys()).map((r) => r.url).sort() : []
+    const urls: string[] = []
+    for (const name of await caches.keys())
+      if (name.startsWith('zerkavo-')) urls.push(...(await (await caches.open(name)).keys()).map((r) => r.url))
+    return urls.sort()
   })
+
+/** How many builds the offline copy holds: each build stores its own index.html, under its revision. */
+const buildsCached = async (page: Page) =>
+  new Set((await cachedFiles(page)).filter((url) => new URL(url).pathname === '/index.html')).size
 
 /** Deploys the next build and has the open page look for it, as it does on coming back to the foreground. */
 async function deployAndFind(page: Page, host: BuildHost) {
   host.deploy()
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+  // update() resolves as the install begins: until it ends, the version that waits is an earlier one.
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration()
+        return !registration?.installing && registration?.waiting?.state
+      }),
+    )
     .toBe('installed')
 }
 
@@ -47,6 +59,28 @@ const installOutcome = (page: Page) =>
       settle()
     })
   })
+
+/**
+ * Closes `page`, the app's last one, and waits for the version that waited
+ * to take over, as the browser lets it once it has let go of the closed
+ * page, in its own time (a start before that is not the next one yet).
+ * Returns a blank page to start the app in.
+ */
+async function closeLastPage(page: Page): Promise<Page> {
+  const next = await page.context().newPage()
+  const cdp = await page.context().newCDPSession(next)
+  const taken = new Promise<void>((resolve) => {
+    let waiting: string | undefined
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      waiting ??= versions.find((v) => v.status === 'installed')?.versionId
+      if (versions.some((v) => v.versionId === waiting && v.status === 'activated')) resolve()
+    })
+  })
+  await cdp.send('ServiceWorker.enable')
+  await page.close()
+  await taken
+  return next
+}
 
 /** With the HTTP cache emptied and the network gone, only the offline copy can start the app. */
 async function startOffline(page: Page) {
@@ -245,12 +279,7 @@ test.describe('an update', () => {
       const app = await openApp(page, host.url)
       await workerReady(page)
       await app.checkNumber('91')
-      const stored = () =>
-        page.evaluate(async () =>
-          (await (await caches.open((await caches.keys()).find((n) => n.includes('precache'))!)).keys())
-            .map((r) => r.url)
-            .sort(),
-        )
+      const stored = () => cachedFiles(page)
       const before = await stored()
       const mend = await breakNextDeploy(page)
       expect(await installOutcome(page)).toBe('redundant')
@@ -376,6 +405,18 @@ test.describe('an update', () => {
     })
   }
 
+  test('a first registration the host failed is made again at a foreground once a look is due', async ({ page }) => {
+    await page.clock.install()
+    host.failWorker()
+    await openApp(page, host.url)
+    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+    host.failWorker(false)
+    await page.clock.fastForward('01:00:01')
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await workerReady(page)
+    await startOffline(page)
+  })
+
   test('an hourly look that fails is no error of the page', async ({ page }) => {
     await page.clock.install()
     const app = await openApp(page, host.url)
@@ -389,25 +430,11 @@ test.describe('an update', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('left alone, applies at the next start, whole, also offline', async ({ page, context }) => {
+  test('left alone, applies at the next start, whole, also offline', async ({ page }) => {
     await openApp(page, host.url)
     await workerReady(page)
     await deployAndFind(page, host)
-    // The browser lets the new version take over once it has let go of the
-    // closed page, which it does in its own time: a start before that is not
-    // the next one yet.
-    const next = await context.newPage()
-    const cdp = await context.newCDPSession(next)
-    const taken = new Promise<void>((resolve) => {
-      let waiting: string | undefined
-      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-        waiting ??= versions.find((v) => v.status === 'installed')?.versionId
-        if (versions.some((v) => v.versionId === waiting && v.status === 'activated')) resolve()
-      })
-    })
-    await cdp.send('ServiceWorker.enable')
-    await page.close()
-    await taken
+    const next = await closeLastPage(page)
     await openApp(next, host.url)
     await newBuild(next)
     await startOffline(next)
@@ -519,6 +546,76 @@ test.describe('an update', () => {
     expect((await cachedFiles(page)).filter((url) => url.includes('-v6.js')).length).toBeGreaterThan(0)
     await keepsWorking(page, app)
     await firstBuild(page)
+  })
+
+  // The last file of a build's list, held back at the host: the install has stored all the others.
+  const LAST_FILE = /\/assets\/apache_2\.0-.*\.js$/
+  for (const [name, takeWaiting] of [
+    [
+      'Reload pressed',
+      async (page: Page) => {
+        await notice(page).getByRole('button', { name: 'Reload' }).tap()
+        await newBuild(page)
+        return page
+      },
+    ],
+    [
+      "the app's last page closed",
+      async (page: Page) => {
+        const next = await closeLastPage(page)
+        await openApp(next, host.url)
+        await newBuild(next)
+        return next
+      },
+    ],
+  ] as const) {
+    test(`a waiting version taking over while the next one installs leaves that one whole, also offline: ${name}`, async ({
+      page,
+    }) => {
+      await openApp(page, host.url)
+      await workerReady(page)
+      await deployAndFind(page, host)
+      await expect(notice(page)).toBeVisible()
+      host.deploy()
+      const held = host.hold(LAST_FILE)
+      await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update())
+      await expect.poll(() => held.asked()).toBeGreaterThan(0)
+      const now = await takeWaiting(page)
+      held.release()
+      await expect
+        .poll(() => now.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+        .toBe('installed')
+      // Offline, the version installed meanwhile starts, whole.
+      const cdp = await now.context().newCDPSession(now)
+      await cdp.send('Network.clearBrowserCache')
+      await now.context().setOffline(true)
+      await takeOverFromAnotherPage(now)
+      await now.reload()
+      const app = await openApp(now, now.url())
+      await newBuild(now, 'third')
+      await app.checkNumber('91')
+      await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+      await opensEveryPart(now)
+      expect(app.errors).toEqual([])
+    })
+  }
+
+  test('five quick deploys while an old page stays open keep at most the build in use and one waiting', async ({
+    page,
+  }) => {
+    const app = await openInUse(page, host.url)
+    for (let i = 0; i < 5; i++) {
+      await deployAndFind(page, host)
+      expect(await buildsCached(page)).toBeLessThanOrEqual(2)
+    }
+    await keepsWorking(page, app)
+    await firstBuild(page)
+    // The newest takes over whole.
+    await notice(page).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(page, 'v6')
+    await expect.poll(() => buildsCached(page)).toBe(1)
+    await startOffline(page)
+    await newBuild(page, 'v6')
   })
 
   test('three quick deploys, with pages of two versions open, leave one build in the cache and both pages whole', async ({

@@ -78,15 +78,20 @@ const started = (page: EnginePage) =>
     'the app to start',
   )
 
-/** Waits until `test` holds in the page; `acrossLoads`: the page may be loading another document meanwhile. */
-async function untilTrue(
+/**
+ * Waits until `test` holds in the page, given `arg`; `acrossLoads`: the page
+ * may be loading another document meanwhile.
+ */
+async function untilTrue<A = undefined>(
   page: EnginePage,
-  test: () => boolean | Promise<boolean>,
+  test: (arg: A) => boolean | Promise<boolean>,
   what: string,
   acrossLoads = false,
+  arg?: A,
 ): Promise<void> {
   const deadline = Date.now() + 15_000
-  const holds = () => (acrossLoads ? page.evaluate(test).catch(() => false) : page.evaluate(test))
+  const once = () => page.evaluate(test, arg as A)
+  const holds = () => (acrossLoads ? once().catch(() => false) : once())
   while (!(await holds())) {
     if (Date.now() > deadline) {
       const state = await page
@@ -115,12 +120,29 @@ async function check(page: EnginePage, text: string) {
 async function deployAndFind(page: EnginePage, server: BuildHost) {
   server.deploy()
   await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())!.update()))
-  await untilTrue(
+  await newVersionWaits(page)
+}
+
+/** Until the version being installed waits (update() resolves as its install begins). */
+const newVersionWaits = (page: EnginePage) =>
+  untilTrue(
     page,
-    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      return !registration?.installing && registration?.waiting?.state === 'installed'
+    },
     'the new version to wait',
   )
-}
+
+/** The build the page was drawn from is `name`; the page may still be loading. */
+const buildIs = (page: EnginePage, name: string) =>
+  untilTrue(
+    page,
+    (build) => document.querySelector('meta[name="build"]')?.getAttribute('content') === build,
+    `the build ${name}`,
+    true,
+    name,
+  )
 
 /** From the open menu: About, its licences view, and the app's own licence text, shown whole. */
 async function ourLicenceFromMenu(page: EnginePage): Promise<Shown> {
@@ -406,6 +428,43 @@ export function mainPaths(engine: Engine) {
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
     })
 
+    it('a waiting version taking over while the next one installs leaves that one whole, also offline', async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
+      await deployAndFind(page, server)
+      // The next build's install is held at its last file, all the others stored.
+      server.deploy()
+      const held = server.hold(/\/assets\/apache_2\.0-.*\.js$/)
+      await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update())
+      for (const deadline = Date.now() + 15_000; held.asked() === 0;) {
+        if (Date.now() > deadline) throw new Error('the held file was never asked for')
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      await page.click(RELOAD)
+      await buildIs(page, 'next')
+      await started(page)
+      held.release()
+      await newVersionWaits(page)
+      // Offline, the version installed meanwhile starts, whole.
+      await server.close()
+      await page.evaluate(async () => {
+        const taken = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        )
+        ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
+        await taken
+        setTimeout(() => location.reload())
+      })
+      await buildIs(page, 'third')
+      await started(page)
+      await check(page, '91')
+      await until(
+        page,
+        (s) => s.result.join(' ') === '91 is not a prime number. It is divisible by 7.',
+        'the check of 91, offline',
+      )
+    }, 60_000)
+
     it('offers a new version found while its page is open, also after a reload, and its Reload takes it whole', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
@@ -420,12 +479,7 @@ export function mainPaths(engine: Engine) {
       )
       expect(await page.evaluate(() => document.querySelector('meta[name="build"]'))).toBeNull()
       await page.click(RELOAD)
-      await untilTrue(
-        page,
-        () => document.querySelector('meta[name="build"]')?.getAttribute('content') === 'next',
-        'the new version',
-        true,
-      )
+      await buildIs(page, 'next')
       await started(page)
       await check(page, '97')
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 in the new version')

@@ -3,7 +3,7 @@ import { showUpdateNotice } from '../toolkit/overlays/overlays.ts'
 import { CACHE_PREFIX, SKIP_WAITING } from './shared.ts'
 import { isLookDue, type LookTime } from './update_look.ts'
 
-const ignore = () => {}
+const ignore = (): undefined => undefined
 const WORKER = './sw.js'
 const now = (): LookTime => ({ monotonic: performance.now(), wall: Date.now() })
 
@@ -11,7 +11,13 @@ const now = (): LookTime => ({ monotonic: performance.now(), wall: Date.now() })
  * The page takes script URLs only through Trusted Types policies it names
  * (see its policy): this one hands over the worker's own URL and no other.
  */
+let workerURLMade: string | TrustedScriptURL | undefined
 function workerURL(): string | TrustedScriptURL {
+  // The policy can be made once only: a second one of the same name is refused.
+  return (workerURLMade ??= makeWorkerURL())
+}
+
+function makeWorkerURL(): string | TrustedScriptURL {
   const types = (globalThis as { trustedTypes?: TrustedTypePolicyFactory }).trustedTypes
   if (!types) return WORKER
   const policy = types.createPolicy('zerkavo-worker', {
@@ -44,23 +50,37 @@ function offerNewVersions(registration: ServiceWorkerRegistration): void {
   })
 }
 
+/** Registers the worker; a host that cannot serve it now (an error, no network) is no error of the app's. */
+function register(): Promise<ServiceWorkerRegistration | undefined> {
+  // A TrustedScriptURL, which the DOM's typings do not list for register() yet.
+  return navigator.serviceWorker.register(workerURL() as string, { scope: './' }).then((registration) => {
+    // A browser that blocks workers may answer with no registration.
+    if (registration) offerNewVersions(registration)
+    return registration ?? undefined
+  }, ignore)
+}
+
 /**
  * Registers the offline copy. A new version that is installed and waiting
  * is offered, never forced: its "Reload" hands over to it and reloads the
- * page; otherwise it applies at the next start.
+ * page; otherwise it applies at the next start. An installed app is rarely
+ * started anew, so a foreground whose look is due also registers again
+ * when there is no registration (the first one failed, or its install did).
  */
 export function registerOfflineCopy(): void {
-  // A host that cannot serve the worker now (an error, no network) is no
-  // error of the app's: it works on, and the next start tries again.
-  // A TrustedScriptURL, which the DOM's typings do not list for register() yet.
-  const registered = navigator.serviceWorker.register(workerURL() as string, { scope: './' })
-  // A browser that blocks workers may answer with no registration.
-  registered.then((registration) => registration && offerNewVersions(registration), ignore)
+  let registered = register()
   let lastLook = now()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || !isLookDue(lastLook, now())) return
     lastLook = now()
-    registered.then((registration) => registration?.update()).catch(ignore)
+    registered = registered
+      .then(async (known) => {
+        const registration = known && (await navigator.serviceWorker.getRegistration())
+        if (!registration) return register()
+        await registration.update().catch(ignore)
+        return registration
+      })
+      .catch(ignore)
   })
 }
 
