@@ -12,7 +12,7 @@ import { PAGE_STATES } from './tools/testing/page_states.ts'
 
 const integrity = precacheIntegrity()
 /** The overlay layer's module: one built file, loaded once the page is idle. */
-const LAYER = 'src/layer_content.tsx'
+const LAYER = 'src/layer/layer_content.tsx'
 /** What turns the page's sources into modules: the app's build and the first screen's share them. */
 const pagePlugins = () => [react(), wat()]
 
@@ -30,13 +30,13 @@ export default defineConfig({
   plugins: [
     ...pagePlugins(),
     // Watches presses and compositions made before the app has started.
-    csp({ inlineScripts: ['src/toolkit/first_screen/early_script.ts'] }),
+    csp({ inlineScripts: ['src/startup/early_script.ts'] }),
     // The overlay layer loads once the page is idle: compiled then, not at its first open.
     compileHints({ alsoFor: [LAYER] }),
     integrity.plugin,
     layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
+    prerender({ entry: 'src/widgets/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

@@ -3,7 +3,7 @@ import { version } from '../package.json'
 import { HomePageState } from './main.tsx'
 import { NO_NUMBER } from './page/verdict.ts'
 import { caretAtEnd } from './toolkit/text/editable_text.ts'
-import { closeAboutDialog, currentOverlays } from './toolkit/overlays/overlays.ts'
+import { closeAboutDialog, currentOverlays } from './page/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'
 
 function stateWith(text: string) {

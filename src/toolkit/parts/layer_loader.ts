@@ -1,4 +1,4 @@
-import { showPartFailure } from '../overlays/overlays.ts'
+import { showPartFailure } from '../../page/overlays.ts'
 import { reloadKeepingPage } from './kept_page.ts'
 import { loadOnce } from './load_once.ts'
 

@@ -1,6 +1,6 @@
-import { bindButtonFeedback } from '../buttons/bind_button_feedback.ts'
-import { drawnPart } from '../drawn/drawn_parts.ts'
-import { closePartFailure, currentOverlays, subscribeOverlays } from './overlays.ts'
+import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
+import { drawnPart } from '../toolkit/drawn/drawn_parts.ts'
+import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 
 /**
  * Shows the notice that a part could not be opened while `overlays.ts` has

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { zerkavoLicense } from './app_license.ts'
-import type { License } from './toolkit/about/license_registry.ts'
+import type { License } from '../toolkit/about/license_registry.ts'
 
-const licenseFile = readFileSync(new URL('../LICENSE', import.meta.url), 'utf8')
+const licenseFile = readFileSync(new URL('../../LICENSE', import.meta.url), 'utf8')
 
 describe("Zerkavo's licence entry", () => {
   it('is exactly one entry for Zerkavo with the whole GPL text, the edition with secure links', () => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
-import AboutDialog from '../about/about_dialog.tsx'
-import { useBackHandler } from '../back/use_back_handler.ts'
-import { closeAboutDialog, currentOverlays, subscribeOverlays } from './overlays.ts'
+import AboutDialog from '../toolkit/about/about_dialog.tsx'
+import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
+import { closeAboutDialog, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 import UpdateNotice from './update_notice.tsx'
 
 /**

@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/material/styles'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { zerkavoLicense } from './app_license.ts'
-import { workerLicense } from './offline/worker_license.ts'
-import { theme } from './themes.ts'
-import type { AppMenuState } from './widgets/app_menu_state.ts'
-import { OverlayRoot } from './widgets/overlay_root.tsx'
+import { workerLicense } from '../offline/worker_license.ts'
+import { theme } from '../theme/themes.ts'
+import type { AppMenuState } from '../page/app_menu_state.ts'
+import { OverlayRoot } from './overlay_root.tsx'
 
 export const licenses = [zerkavoLicense, workerLicense]
 

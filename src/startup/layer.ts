@@ -1,13 +1,13 @@
-import type { License } from './toolkit/about/license_registry.ts'
-import { layerLoader } from './toolkit/parts/layer_loader.ts'
-import { onceIdleAfterLoad } from './toolkit/parts/once_idle.ts'
-import type { AppMenuState } from './widgets/app_menu_state.ts'
+import type { License } from '../toolkit/about/license_registry.ts'
+import { layerLoader } from '../toolkit/parts/layer_loader.ts'
+import { onceIdleAfterLoad } from '../toolkit/parts/once_idle.ts'
+import type { AppMenuState } from '../page/app_menu_state.ts'
 
 let menu: AppMenuState | undefined
 
 /** The overlay layer; the build writes its file's name in place of the placeholder. */
 export const layer = layerLoader(
-  () => import('./layer_content.tsx'),
+  () => import('../layer/layer_content.tsx'),
   '__LAYER_FILE__',
   (module) => module.startOverlays(menu!),
 )

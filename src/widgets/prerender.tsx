@@ -5,12 +5,12 @@ import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/Tou
 import { ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
-import { announcement, NO_NUMBER } from './page/verdict.ts'
-import { theme } from './themes.ts'
-import { PartFailureNotice } from './toolkit/overlays/part_failure_notice.tsx'
-import { MyApp, type HomePageProps } from './widgets/home_page.tsx'
-import { NumberField } from './widgets/number_field.tsx'
-import { Result } from './widgets/page_content.tsx'
+import { announcement, NO_NUMBER } from '../page/verdict.ts'
+import { theme } from '../theme/themes.ts'
+import { PartFailureNotice } from './part_failure_notice.tsx'
+import { MyApp, type HomePageProps } from './home_page.tsx'
+import { NumberField } from './number_field.tsx'
+import { Result } from './page_content.tsx'
 
 // Exported by MUI's module, though its types leave them out: the parts of
 // the ripple a press starts.

@@ -1,6 +1,6 @@
 import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
-import { currentOverlays } from '../toolkit/overlays/overlays.ts'
-import { AppMenuState } from './app_menu_state.ts'
+import { currentOverlays } from '../page/overlays.ts'
+import { AppMenuState } from '../page/app_menu_state.ts'
 import { bindTooltip } from './bind_tooltip.ts'
 
 /** The pop-up's id, which the button names while it is open. */
