@@ -7,18 +7,9 @@ import { defineConfig, globalIgnores } from 'eslint/config'
 
 /**
  * Pure logic: arithmetic, parsing, page values, page state, text editing,
- * overlays and licences. Tested without a browser. Bindings to the DOM
- * (`bind_*.ts`), hooks (`use_*.ts`) and views (`.tsx`) in these folders are
- * the page's side of the same concern.
+ * the licences and the screen's safe area. Tested without a browser.
  */
-const FRAMEWORK_FREE_FOLDERS = [
-  'src/utils',
-  'src/page',
-  'src/toolkit/state',
-  'src/toolkit/text',
-  'src/toolkit/overlays',
-  'src/toolkit/about',
-]
+const FRAMEWORK_FREE_FOLDERS = ['src/utils', 'src/page', 'src/toolkit/models']
 
 export default defineConfig([
   globalIgnores(['.scratch', 'dist', 'android', 'bench/out', 'dev-dist']),
@@ -51,7 +42,7 @@ export default defineConfig([
   },
   {
     files: FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**/*.ts`),
-    ignores: ['**/*.test.ts', '**/use_*.ts', '**/bind_*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 // First: what React's scheduler finds when it loads.
-import './toolkit/platform/install_immediate.ts'
+import './toolkit/dom/install_immediate.ts'
 import { main } from './main.tsx'
-import { isNativePlatform } from './toolkit/platform/platform.ts'
+import { isNativePlatform } from './toolkit/android/platform.ts'
 
 main()
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { version } from '../package.json'
 import { HomePageState } from './main.tsx'
 import { NO_NUMBER } from './page/verdict.ts'
-import { caretAtEnd } from './toolkit/text/editable_text.ts'
+import { caretAtEnd } from './toolkit/models/editable_text.ts'
 import { closeAboutDialog, currentOverlays } from './page/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { zerkavoLicense } from './app_license.ts'
-import type { License } from '../toolkit/about/license_registry.ts'
+import type { License } from '../toolkit/models/license_registry.ts'
 
 const licenseFile = readFileSync(new URL('../../LICENSE', import.meta.url), 'utf8')
 

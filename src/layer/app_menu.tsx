@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
+import { useBackHandler } from '../toolkit/react/use_back_handler.ts'
 import AppMenuList from './app_menu_list.tsx'
 import type { AppMenuState } from '../page/app_menu_state.ts'
 import { MENU_ID } from '../startup/bind_app_menu.ts'

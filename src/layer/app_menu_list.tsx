@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon'
 import ListItemText from '@mui/material/ListItemText'
 import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
-import { keptWhileClosed } from '../toolkit/overlays/kept_drawn.ts'
+import { keptWhileClosed } from '../toolkit/react/kept_drawn.ts'
 
 export interface AppMenuListProps {
   id: string

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
-import AboutDialog from '../toolkit/about/about_dialog.tsx'
-import { useBackHandler } from '../toolkit/back/use_back_handler.ts'
+import AboutDialog from '../toolkit/react/about_dialog.tsx'
+import { useBackHandler } from '../toolkit/react/use_back_handler.ts'
 import { closeAboutDialog, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 import UpdateNotice from './update_notice.tsx'
 

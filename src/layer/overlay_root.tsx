@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { OverlayHost } from './overlay_host.tsx'
 import { closeAboutDialog, showPartFailure } from '../page/overlays.ts'
-import { PartBoundary } from '../toolkit/parts/part_boundary.tsx'
+import { PartBoundary } from '../toolkit/react/part_boundary.tsx'
 import { AppMenu } from './app_menu.tsx'
 import type { AppMenuState } from '../page/app_menu_state.ts'
 

@@ -1,5 +1,5 @@
 import text from 'workbox-core/LICENSE?raw'
-import type { License } from '../toolkit/about/license_registry.ts'
+import type { License } from '../toolkit/models/license_registry.ts'
 
 /**
  * The offline worker is built apart from the app, so the build's licence

@@ -1,4 +1,4 @@
-import { Listeners } from '../toolkit/state/listeners.ts'
+import { Listeners } from '../toolkit/models/listeners.ts'
 
 /** What the top bar's menu shows: its pop-up, and its button's tooltip. */
 export interface AppMenuShown {

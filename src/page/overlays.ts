@@ -1,5 +1,5 @@
-import type { AboutOptions } from '../toolkit/about/about_options.ts'
-import { Listeners } from '../toolkit/state/listeners.ts'
+import type { AboutOptions } from '../toolkit/models/about_options.ts'
+import { Listeners } from '../toolkit/models/listeners.ts'
 
 /** What the overlay host draws: at most one About box and one update notice. */
 export interface Overlays {

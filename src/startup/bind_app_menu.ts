@@ -1,4 +1,4 @@
-import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
+import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { currentOverlays } from '../page/overlays.ts'
 import { AppMenuState } from '../page/app_menu_state.ts'
 import { bindTooltip } from './bind_tooltip.ts'

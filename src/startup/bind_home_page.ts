@@ -1,14 +1,14 @@
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
-import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
-import { drawnPart, showDrawnState } from '../toolkit/drawn/drawn_parts.ts'
-import { fitWidth } from '../toolkit/drawn/fit_width.ts'
-import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/first_screen/early_input.ts'
-import { keepPageWith, keptPage } from '../toolkit/parts/kept_page.ts'
-import { onceIdleAfterLoad } from '../toolkit/parts/once_idle.ts'
-import { bindTextInput } from '../toolkit/text/bind_text_input.ts'
-import type { EditableText } from '../toolkit/text/editable_text.ts'
-import { filterInsertion } from '../toolkit/text/input_filters.ts'
+import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
+import { drawnPart, showDrawnState } from '../toolkit/dom/templates.ts'
+import { fitWidth } from '../toolkit/dom/fit_width.ts'
+import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/dom/early_input.ts'
+import { keepPageWith, keptPage } from '../toolkit/dom/kept_page.ts'
+import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
+import { bindTextInput } from '../toolkit/dom/bind_text_input.ts'
+import type { EditableText } from '../toolkit/models/editable_text.ts'
+import { filterInsertion } from '../toolkit/models/input_filters.ts'
 
 /** What the home page shows, and its actions (`HomePageState`). */
 export interface HomePageModel {

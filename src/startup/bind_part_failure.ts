@@ -1,5 +1,5 @@
-import { bindButtonFeedback } from '../toolkit/buttons/bind_button_feedback.ts'
-import { drawnPart } from '../toolkit/drawn/drawn_parts.ts'
+import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
+import { drawnPart } from '../toolkit/dom/templates.ts'
 import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 
 /**

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { THEME_COLOURS } from './theme_colours.ts'
 
-const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8').toLowerCase()
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8').toLowerCase()
 const androidColour = (xml: string, name: string) =>
   new RegExp(`<color name="${name}">(#[0-9a-f]{6})</color>`).exec(xml)?.[1]
 

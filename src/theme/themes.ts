@@ -1,7 +1,7 @@
 import { createTheme, darken, shouldSkipGeneratingVar, type ThemeOptions } from '@mui/material/styles'
 import { cyan } from '@mui/material/colors'
 import { THEME_COLOURS } from './theme_colours.ts'
-import { SAFE_AREA, safeAreaPadding } from '../toolkit/screen/safe_area.ts'
+import { SAFE_AREA, safeAreaPadding } from '../toolkit/models/safe_area.ts'
 
 /** How long a switch between light and dark takes to fade. */
 const THEME_FADE = '200ms'

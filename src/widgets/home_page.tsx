@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
 import { APP_TITLE } from '../page/app_title.ts'
 import { theme } from '../theme/themes.ts'
-import { SAFE_AREA, safeAreaPadding } from '../toolkit/screen/safe_area.ts'
+import { SAFE_AREA, safeAreaPadding } from '../toolkit/models/safe_area.ts'
 import { MenuButton } from './menu_button.tsx'
 import { PageContent, type PageContentProps } from './page_content.tsx'
 

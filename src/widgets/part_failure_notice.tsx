@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { SAFE_AREA } from '../toolkit/screen/safe_area.ts'
+import { SAFE_AREA } from '../toolkit/models/safe_area.ts'
 
 /**
  * Says that a part of the app could not be opened, and offers to try again,

@@ -47,15 +47,15 @@ describe('the Android manifest', () => {
 
 describe('the Android package\'s own licences', () => {
   it.each([
-    ['src/toolkit/platform/licenses/capacitor_android.txt', 'node_modules/@capacitor/android/LICENSE'],
+    ['src/toolkit/android/licenses/capacitor_android.txt', 'node_modules/@capacitor/android/LICENSE'],
     // The Apache License 2.0 as the Apache Software Foundation publishes it, as this package carries it.
-    ['src/toolkit/platform/licenses/apache_2.0.txt', 'node_modules/lighthouse/LICENSE'],
+    ['src/toolkit/android/licenses/apache_2.0.txt', 'node_modules/lighthouse/LICENSE'],
   ])('%s is the text of %s', (copy, original) => {
     expect(read(copy)).toBe(read(original))
   })
 
   it('the Apache text is the licence, whole', () => {
-    const text = read('src/toolkit/platform/licenses/apache_2.0.txt')
+    const text = read('src/toolkit/android/licenses/apache_2.0.txt')
     expect(text).toMatch(/^\s*Apache License\s+Version 2\.0, January 2004\s+http:\/\/www\.apache\.org\/licenses\//)
     expect(text).toContain('END OF TERMS AND CONDITIONS')
     expect(text).toContain('APPENDIX: How to apply the Apache License to your work.')

@@ -62,7 +62,7 @@ describe('licenseParagraphs', () => {
 })
 
 describe('indented blocks', () => {
-  const apache = readFileSync(new URL('../platform/licenses/apache_2.0.txt', import.meta.url), 'utf8')
+  const apache = readFileSync(new URL('../android/licenses/apache_2.0.txt', import.meta.url), 'utf8')
   const lined = (text: string) => licenseParagraphs(text).filter((p) => p.keepLines && !p.centred)
 
   it.each([
@@ -80,7 +80,7 @@ describe('indented blocks', () => {
     const gplClause = licenseParagraphs(gpl).find((p) => p.text.startsWith('e) Convey the object code'))
     expect(gplClause).toMatchObject({ indent: 4, firstLineIndent: 0, keepLines: false })
     expect(gplClause!.text).toContain('provided you inform other peers')
-    const apache = readFileSync(new URL('../platform/licenses/apache_2.0.txt', import.meta.url), 'utf8')
+    const apache = readFileSync(new URL('../android/licenses/apache_2.0.txt', import.meta.url), 'utf8')
     const item = licenseParagraphs(apache).find((p) => p.text.startsWith('(a) You must give any other recipients'))
     expect(item).toMatchObject({ indent: 10, firstLineIndent: -4, keepLines: false })
   })

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
-import type { AboutOptions } from './about_options.ts'
+import type { AboutOptions } from '../models/about_options.ts'
 
 interface AboutHeaderProps {
   about: AboutOptions

@@ -1,4 +1,4 @@
-import type { License } from './license_registry.ts'
+import type { License } from '../models/license_registry.ts'
 
 /** What the build writes for every package in the bundle (Vite's `build.license`). */
 interface BundledPackage {

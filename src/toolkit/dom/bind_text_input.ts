@@ -1,6 +1,6 @@
-import type { EditableText, TextValue } from './editable_text.ts'
-import { EditHistory } from './edit_history.ts'
-import type { InputFilter } from './input_filters.ts'
+import type { EditableText, TextValue } from '../models/editable_text.ts'
+import { EditHistory } from '../models/edit_history.ts'
+import type { InputFilter } from '../models/input_filters.ts'
 
 function domValue(input: HTMLInputElement): TextValue {
   const end = input.value.length

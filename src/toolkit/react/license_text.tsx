@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import Divider from '@mui/material/Divider'
 import Typography from '@mui/material/Typography'
 import { useMemo } from 'react'
-import { licenseParagraphs } from './license_paragraphs.ts'
+import { licenseParagraphs } from '../models/license_paragraphs.ts'
 
 /** A licence as paragraphs. Text nodes only: a licence is never read as HTML. */
 export function LicenseText({ text }: { text: string }) {

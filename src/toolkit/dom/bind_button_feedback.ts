@@ -1,4 +1,4 @@
-import { drawnPart } from '../drawn/drawn_parts.ts'
+import { drawnPart } from './templates.ts'
 
 /** MUI's timings: a touch waits before its ripple shows, in case it becomes a scroll; a ripple fades out over 550 ms. */
 const TOUCH_DELAY = 80

@@ -1,4 +1,4 @@
-import { Listeners } from '../state/listeners.ts'
+import { Listeners } from './listeners.ts'
 
 /** A selection in UTF-16 offsets; a collapsed one is the caret. */
 export interface TextSelection {

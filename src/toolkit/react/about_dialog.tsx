@@ -4,9 +4,9 @@ import DialogActions from '@mui/material/DialogActions'
 import DialogContent from '@mui/material/DialogContent'
 import { useId, useState } from 'react'
 import { AboutHeader } from './about_header.tsx'
-import type { AboutOptions } from './about_options.ts'
+import type { AboutOptions } from '../models/about_options.ts'
 import LicensesPage from './licenses_page.tsx'
-import { keptWhileClosed } from '../overlays/kept_drawn.ts'
+import { keptWhileClosed } from './kept_drawn.ts'
 
 const touchTarget = { minHeight: 48 }
 

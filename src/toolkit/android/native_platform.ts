@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app'
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import type { License } from '../about/license_registry.ts'
-import { hasOpenOverlay } from '../back/back_stack.ts'
+import type { License } from '../models/license_registry.ts'
+import { hasOpenOverlay } from '../dom/back_stack.ts'
 
 /**
  * Android's back button takes the browser's path: with an overlay open it

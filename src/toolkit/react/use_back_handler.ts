@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react'
-import { pushBackEntry } from './back_stack.ts'
+import { pushBackEntry } from '../dom/back_stack.ts'
 
 /** While `open`, system back calls `close` instead of leaving the page. */
 export function useBackHandler(open: boolean, close: () => void): void {
