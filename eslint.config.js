@@ -11,6 +11,22 @@ import { defineConfig, globalIgnores } from 'eslint/config'
  */
 const FRAMEWORK_FREE_FOLDERS = ['src/utils', 'src/page', 'src/toolkit/models']
 
+/**
+ * What the start-up page runs, before the overlay layer arrives: no
+ * framework, so that the page works as soon as it is drawn (the build
+ * checks the same of what it ships, see tools/build/start_weight.ts).
+ */
+const START_UP = [
+  'src/main.tsx',
+  'src/boot.ts',
+  'src/startup/**',
+  'src/offline/*.ts',
+  'src/theme/theme_colours.ts',
+  'src/toolkit/dom/**',
+  'src/toolkit/android/**',
+  ...FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**`),
+]
+
 export default defineConfig([
   globalIgnores(['.scratch', 'dist', 'android', 'bench/out', 'dev-dist']),
   {
@@ -41,7 +57,7 @@ export default defineConfig([
     },
   },
   {
-    files: FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**/*.ts`),
+    files: START_UP,
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -50,11 +66,17 @@ export default defineConfig([
           patterns: [
             {
               group: ['react', 'react-*', '@mui/*', '@emotion/*'],
-              message: 'Pure logic imports neither React nor MUI.',
+              message: 'The start-up page runs no framework: React and MUI come with the overlay layer.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    files: FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**/*.ts`),
+    ignores: ['**/*.test.ts'],
+    rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'history', 'location', 'localStorage'],
     },
   },

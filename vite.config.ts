@@ -7,6 +7,7 @@ import { layerFile } from './tools/build/layer_file.ts'
 import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
+import { startWeight } from './tools/build/start_weight.ts'
 import { wat } from './tools/build/wat.ts'
 import { PAGE_STATES } from './tools/testing/page_states.ts'
 
@@ -37,6 +38,8 @@ export default defineConfig({
     layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/widgets/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
+    // No framework before the page works, and little of anything: see its budget.
+    startWeight({ budgetKiB: 22 }),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

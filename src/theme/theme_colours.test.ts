@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { cyan } from '@mui/material/colors'
 import { describe, expect, it } from 'vitest'
 import { THEME_COLOURS } from './theme_colours.ts'
 
@@ -7,6 +8,10 @@ const androidColour = (xml: string, name: string) =>
   new RegExp(`<color name="${name}">(#[0-9a-f]{6})</color>`).exec(xml)?.[1]
 
 describe('the colours around the app follow the theme', () => {
+  it("are MUI's cyan in light", () => {
+    expect([THEME_COLOURS.light.primary, THEME_COLOURS.light.statusBar]).toEqual([cyan[500], cyan[700]])
+  })
+
   it('in index.html: the browser bar and the page before the app has drawn', () => {
     const html = read('index.html')
     expect(html).toContain(`media="(prefers-color-scheme: light)" content="${THEME_COLOURS.light.primary}"`)
