@@ -59,4 +59,29 @@ test.describe("the drawn Check button's feedback is MUI's own button's", () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => feedback(app.check)).toEqual({ focusVisible: false, ripples: [] })
   })
+
+  test('the Space key ripples again after it was let go elsewhere', async ({ page }) => {
+    const app = await openApp(page)
+    await tabTo(page, app.check)
+    await page.keyboard.down(' ')
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.up(' ')
+    await tabTo(page, app.check)
+    await expect.poll(() => feedback(app.check)).toEqual({ focusVisible: true, ripples: [PULSING] })
+    await page.keyboard.down(' ')
+    await expect.poll(async () => (await feedback(app.check)).ripples.at(-1)).toBe(PRESSED)
+    await page.keyboard.up(' ')
+  })
+
+  test('a touch the system interrupts (a gesture, a call) leaves no ripple behind', async ({ page }) => {
+    const app = await openApp(page)
+    const box = (await app.check.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 10, y: box.y + 10 }] })
+    await expect.poll(() => feedback(app.check)).toEqual({ focusVisible: false, ripples: [PRESSED] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await expect.poll(() => feedback(app.check)).toEqual({ focusVisible: false, ripples: [] })
+    await app.field.tap()
+    expect(await feedback(app.check)).toEqual({ focusVisible: false, ripples: [] })
+  })
 })

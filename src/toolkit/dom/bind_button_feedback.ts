@@ -24,7 +24,6 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   let pendingTouch: (() => void) | undefined
   let touchTimer: ReturnType<typeof setTimeout> | undefined
   let ignoreMouseDown = false
-  let spaceDown = false
 
   const rippleRoot = () => {
     if (!root) {
@@ -114,9 +113,19 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
         start(event as TouchEvent)
       },
     ],
-    ...(['mouseup', 'mouseleave', 'contextmenu', 'dragleave', 'touchend', 'touchmove'] as const).map(
-      (type) => [type, (event: Event) => stop(event)] as [string, (event: Event) => void],
-    ),
+    // And a touch the system takes away (a gesture, a call), which MUI's own button leaves pressed.
+    ...(
+      [
+        'mouseup',
+        'mouseleave',
+        'contextmenu',
+        'dragleave',
+        'touchend',
+        'touchmove',
+        'touchcancel',
+        'pointercancel',
+      ] as const
+    ).map((type) => [type, (event: Event) => stop(event)] as [string, (event: Event) => void]),
     ['focus', onFocus],
     [
       'blur',
@@ -128,8 +137,8 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     [
       'keydown',
       (event) => {
-        if ((event as KeyboardEvent).key !== ' ' || spaceDown || !focusVisible()) return
-        spaceDown = true
+        // A key held repeats; a key let go elsewhere is pressed anew here.
+        if ((event as KeyboardEvent).key !== ' ' || (event as KeyboardEvent).repeat || !focusVisible()) return
         stop(event, () => start(undefined))
       },
     ],
@@ -137,7 +146,6 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
       'keyup',
       (event) => {
         if ((event as KeyboardEvent).key !== ' ' || !focusVisible() || event.defaultPrevented) return
-        spaceDown = false
         stop(event, () => start(undefined, true))
       },
     ],
