@@ -241,3 +241,15 @@ export const started = (page: Page) =>
   page.waitForFunction(() => {
     return document.getElementById('root')?.hasAttribute('data-started') === true && document.readyState === 'complete'
   })
+
+/** A notice at the foot leaves the field and Check clear and on screen, the screen `height` high. */
+export async function noticeLeavesControlsFree(notice: Locator, app: App, height: number) {
+  const box = (await notice.boundingBox())!
+  for (const control of [app.field, app.check]) {
+    const other = (await control.boundingBox())!
+    expect(box.y >= other.y + other.height || box.y + box.height <= other.y, 'the notice is clear of the control').toBe(
+      true,
+    )
+    expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(height + 0.5)
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { focusChange, openApp, tabTo, withResult } from './app.ts'
+import { focusChange, noticeLeavesControlsFree, openApp, tabTo, withResult } from './app.ts'
 
 /** The file that brings the menu, the tooltip, the About box, the licences and the update notice. */
 const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
@@ -112,4 +112,28 @@ test.describe('the parts drawn over the page', () => {
     await expect(failure(page)).toBeVisible()
     await pageKept(page)
   })
+
+  for (const [name, size, fontSize] of [
+    ['landscape', { width: 640, height: 360 }, undefined],
+    ['double text size', { width: 360, height: 640 }, 32],
+  ] as const) {
+    test(`that cannot load say so clear of the field and Check, which stays free to press: ${name}`, async ({
+      page,
+    }) => {
+      await hostAnswersLayer(page, 'connectionfailed')
+      await page.setViewportSize(size)
+      const app = await openApp(page)
+      if (fontSize)
+        await (
+          await page.context().newCDPSession(page)
+        ).send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+      await app.field.fill('91')
+      await page.getByRole('button', { name: 'Show menu' }).tap()
+      await expect(failure(page)).toBeVisible()
+      await expect(() => noticeLeavesControlsFree(failure(page), app, size.height)).toPass()
+      await app.check.tap()
+      await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+      await expect(failure(page)).toBeVisible()
+    })
+  }
 })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { axeViolations, contrast, focusChange, openApp, started, tabTo } from './app.ts'
+import { axeViolations, contrast, focusChange, noticeLeavesControlsFree, openApp, started, tabTo } from './app.ts'
 import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
 /** As many hosts do: browsers may cache every file for ten minutes. */
@@ -221,18 +221,7 @@ test.describe('an update', () => {
       await page.setViewportSize(size)
       await deployAndFind(page, host)
       await expect(notice(page)).toBeVisible()
-      const apart = async () => {
-        const box = (await notice(page).boundingBox())!
-        for (const control of [app.field, app.check]) {
-          const other = (await control.boundingBox())!
-          expect(
-            box.y >= other.y + other.height || box.y + box.height <= other.y,
-            'the notice is clear of the control',
-          ).toBe(true)
-          expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(size.height + 0.5)
-        }
-      }
-      await expect(apart).toPass()
+      await expect(() => noticeLeavesControlsFree(notice(page), app, size.height)).toPass()
       // Dismissed with its close button, or from a keyboard with Escape.
       if (fontSize) await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
       else await page.keyboard.press('Escape')

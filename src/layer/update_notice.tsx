@@ -3,13 +3,11 @@ import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import Snackbar from '@mui/material/Snackbar'
 import { useLayoutEffect, useRef, useState } from 'react'
+import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
 
 export interface UpdateNoticeProps {
   onReload: () => void
 }
-
-/** The page keeps this much room free at its foot while the notice shows (the `--notice-room` CSS variable). */
-const ROOM = '--notice-room'
 
 /**
  * "A new version is available." at the foot of the screen, until taken or
@@ -23,18 +21,7 @@ export default function UpdateNotice({ onReload }: UpdateNoticeProps) {
   const [open, setOpen] = useState(true)
   const notice = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
-    const element = notice.current
-    const root = document.documentElement
-    if (!open || !element) return
-    const observer = new ResizeObserver(() => {
-      const bottom = window.innerHeight - element.getBoundingClientRect().bottom
-      root.style.setProperty(ROOM, `${element.offsetHeight + 2 * Math.max(bottom, 0)}px`)
-    })
-    observer.observe(element)
-    return () => {
-      observer.disconnect()
-      root.style.removeProperty(ROOM)
-    }
+    if (open && notice.current) return keepRoomFor(notice.current)
   }, [open])
   return (
     <Snackbar

@@ -1,6 +1,7 @@
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
+import { onNoticeRoom } from '../toolkit/dom/notice_room.ts'
 import { drawnPart, showDrawnState } from '../toolkit/dom/templates.ts'
 import { fitWidth } from '../toolkit/dom/fit_width.ts'
 import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/dom/early_input.ts'
@@ -134,6 +135,8 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   }
   new ResizeObserver(keepInView).observe(column)
   column.addEventListener('focusin', keepInView)
+  // A notice taking room at the foot leaves Check in view, free to press.
+  onNoticeRoom(() => button.scrollIntoView({ block: 'nearest' }))
 
   // A reload that a part of the app needed shows what the page showed.
   state.restore(keptPage())

@@ -1,4 +1,5 @@
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
+import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
 import { drawnPart } from '../toolkit/dom/templates.ts'
 import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 
@@ -9,6 +10,7 @@ import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/ov
  */
 export function bindPartFailure(): void {
   let notice: HTMLElement | undefined
+  let endRoom = () => {}
   subscribeOverlays(() => {
     const { retryPart } = currentOverlays()
     if (retryPart && !notice) {
@@ -23,7 +25,10 @@ export function bindPartFailure(): void {
       dismiss.addEventListener('click', closePartFailure)
       // Above whatever box is open, and outside what a box hides from screen readers.
       document.body.append(notice)
+      // Check and the field stay free to press while it shows.
+      endRoom = keepRoomFor(notice)
     } else if (!retryPart && notice) {
+      endRoom()
       notice.remove()
       notice = undefined
     }

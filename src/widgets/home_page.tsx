@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
 import { APP_TITLE } from '../page/app_title.ts'
 import { theme } from '../theme/themes.ts'
+import { NOTICE_ROOM } from '../toolkit/dom/notice_room.ts'
 import { SAFE_AREA, safeAreaPadding } from '../toolkit/models/safe_area.ts'
 import { MenuButton } from './menu_button.tsx'
 import { PageContent, type PageContentProps } from './page_content.tsx'
@@ -36,7 +37,7 @@ export function HomePage({ said, ...content }: HomePageProps) {
           flex: 1,
           minHeight: 0,
           ...safeAreaPadding('left', 'right'),
-          pb: `calc(${SAFE_AREA.bottom} + var(--notice-room, 0px))`,
+          pb: `calc(${SAFE_AREA.bottom} + var(${NOTICE_ROOM}, 0px))`,
         }}
       >
         <PageContent {...content} />
