@@ -289,6 +289,33 @@ export function mainPaths(engine: Engine) {
       }
     })
 
+    it('cancels a menu tapped while the layer is on its way by Back, and by a tap on the field, whose typing stays', async () => {
+      const held = server.hold(LAYER)
+      await openApp()
+      await check(page, '91')
+      await page.click(MENU)
+      await page.evaluate(() => history.back())
+      await page.click(MENU)
+      await page.click(FIELD)
+      await page.type('2')
+      held.release()
+      await untilTrue(
+        page,
+        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/layer_content-')),
+        'the overlay layer',
+      )
+      await page.type('3')
+      const shown = await until(page, (s) => s.field === '9123', 'the typing kept')
+      expect(shown.result[0]).toBe('91')
+      expect(
+        await page.evaluate(() => [
+          location.pathname,
+          document.querySelector('#root header button')!.getAttribute('aria-expanded'),
+          document.activeElement?.tagName,
+        ]),
+      ).toEqual(['/', null, 'INPUT'])
+    })
+
     it("lists the licences and shows the app's own whole", async () => {
       await openApp()
       await page.click(MENU)

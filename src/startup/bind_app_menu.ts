@@ -1,4 +1,7 @@
+import { EARLY_PRESSES } from '../page/drawn_names.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
+import { runEarlyPress } from '../toolkit/dom/early_input.ts'
+import { waitToOpen, type WaitingOpening } from '../toolkit/dom/waiting_opening.ts'
 import { currentOverlays } from '../page/overlays.ts'
 import { AppMenuState } from '../page/app_menu_state.ts'
 import { bindTooltip } from './bind_tooltip.ts'
@@ -9,11 +12,14 @@ export const MENU_ID = 'app-menu'
 interface MenuLayer {
   prefetch: () => void
   open: (show: () => void, close: () => void) => void
+  loaded: () => boolean
 }
 
 /**
  * The drawn menu button: MUI's feedback, its tooltip, and the pop-up it
- * opens, which the overlay layer draws (fetched as the finger lands).
+ * opens, which the overlay layer draws (fetched as the finger lands). Tapped
+ * before the layer is there, the button waits pressed; Back, a tap
+ * elsewhere or a key cancels the opening, which then never shows.
  */
 export function bindAppMenu(
   button: HTMLElement,
@@ -21,18 +27,30 @@ export function bindAppMenu(
   onSelected: (value: string) => void,
   layer: MenuLayer,
 ): AppMenuState {
-  bindButtonFeedback(button, { center: true })
+  const feedback = bindButtonFeedback(button, { center: true })
   // A tip whose code cannot load is simply not shown: the button says what it does.
   const tooltip = bindTooltip(button, layer.prefetch, (tip) => menu.set({ tip }))
   const menu = new AppMenuState(button, items, onSelected, tooltip.bubble)
+  let waiting: WaitingOpening | undefined
   button.addEventListener('pointerdown', layer.prefetch, { passive: true })
   button.addEventListener('click', () => {
     tooltip.hide()
     // One overlay at a time: a tap while the About box opens opens no menu beneath it.
-    if (currentOverlays().about) return
+    if (currentOverlays().about || waiting?.wanted()) return
+    waiting = layer.loaded() ? undefined : waitToOpen(button, feedback.holdPressed)
     layer.open(
-      () => menu.set({ open: true }),
-      () => menu.set({ open: false }),
+      () => {
+        // Cancelled meanwhile; an opening asked for again (its notice's "Try again") waits no more.
+        if (waiting && !waiting.wanted()) return
+        waiting?.end()
+        waiting = undefined
+        menu.set({ open: true })
+      },
+      () => {
+        waiting?.end()
+        waiting = undefined
+        menu.set({ open: false })
+      },
     )
   })
   menu.subscribe(() => {
@@ -44,5 +62,6 @@ export function bindAppMenu(
       button.removeAttribute('aria-expanded')
     }
   })
+  runEarlyPress(EARLY_PRESSES.menu, () => button.click())
   return menu
 }

@@ -1,3 +1,4 @@
+import { EARLY_PRESS, EARLY_PRESSES } from '../page/drawn_names.ts'
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
@@ -38,7 +39,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   const field = column.querySelector<HTMLElement>('.MuiFormControl-root')!
   const input = field.querySelector('input')!
   const [counter, counterSaid] = [field.querySelector('p')!, field.lastElementChild!]
-  const button = column.querySelector<HTMLButtonElement>('[data-early-press]')!
+  const button = column.querySelector<HTMLButtonElement>(`[${EARLY_PRESS}="${EARLY_PRESSES.check}"]`)!
   const status = root.querySelector('[role="status"]')!
   const controller = state.numberController
 
@@ -143,5 +144,5 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   keepPageWith(state.kept)
   // A press made while the page was still starting runs now, as the
   // button's own: the field has taken what was typed by then.
-  runEarlyPress(() => button.click())
+  runEarlyPress(EARLY_PRESSES.check, () => button.click())
 }

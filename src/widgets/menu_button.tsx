@@ -1,10 +1,19 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
+import { EARLY_PRESS, EARLY_PRESSES } from '../page/drawn_names.ts'
 
 /** The top bar's overflow button as drawn; its menu and tooltip come with the overlay layer. */
 export function MenuButton() {
   return (
-    <IconButton color="inherit" edge="end" aria-label="Show menu" aria-haspopup="menu" sx={{ width: 48, height: 48 }}>
+    <IconButton
+      color="inherit"
+      edge="end"
+      aria-label="Show menu"
+      aria-haspopup="menu"
+      // A tap made before the page has started opens the menu once it has.
+      {...{ [EARLY_PRESS]: EARLY_PRESSES.menu }}
+      sx={{ width: 48, height: 48 }}
+    >
       <MoreVert />
     </IconButton>
   )

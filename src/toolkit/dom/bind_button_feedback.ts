@@ -6,6 +6,11 @@ const FADE = 550
 const FOCUS_VISIBLE = 'Mui-focusVisible'
 const LEAVING = 'MuiTouchRipple-childLeaving'
 
+export interface ButtonFeedback {
+  /** Shows the button pressed, as a held press does, until the returned function lets go. */
+  holdPressed(): () => void
+}
+
 export interface FeedbackOptions {
   /** Ripples start from the middle, as an icon button's do. */
   center?: boolean
@@ -15,9 +20,9 @@ export interface FeedbackOptions {
  * A drawn MUI button's feedback, as MUI's own button gives it: the ripple
  * where it is pressed (after a short wait for a touch), the pulsing ripple
  * and the `Mui-focusVisible` class while the keyboard's focus is on it, and
- * the ripple of the Space key. Returns the unbinding.
+ * the ripple of the Space key.
  */
-export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): () => void {
+export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
   let root: HTMLElement | undefined
   /** Ripples showing, oldest first; `stop` fades the oldest that is not fading yet. */
   const showing: HTMLElement[] = []
@@ -153,8 +158,14 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   for (const [type, listener] of listeners) button.addEventListener(type, listener, { passive: true })
   // Focused before the page started, from the keyboard.
   if (document.activeElement === button) onFocus()
-  return () => {
-    for (const [type, listener] of listeners) button.removeEventListener(type, listener)
-    clearTimeout(touchTimer)
+  return {
+    holdPressed: () => {
+      start(undefined)
+      let held = true
+      return () => {
+        if (held) stop()
+        held = false
+      }
+    },
   }
 }

@@ -1,13 +1,14 @@
 /** What the inline script (`early_script.ts`) leaves for the app on `window.zerkavoEarly`. */
 export interface EarlyInput {
-  pressed: boolean
+  /** The name of the element last pressed, if any was. */
+  pressed: string | undefined
   composing: boolean
   stop(): void
 }
 
 const early = () => (globalThis as { zerkavoEarly?: EarlyInput }).zerkavoEarly
 
-let pending = false
+let pending: string | undefined
 
 /**
  * Ends the inline script's watch for presses, just before the app takes the
@@ -20,10 +21,10 @@ export function takeOverEarlyPresses(): void {
   pending = watch.pressed
 }
 
-/** Hands a press made before the app started to `run`, once. */
-export function runEarlyPress(run: () => void): void {
-  if (!pending) return
-  pending = false
+/** Hands a press of the element named `name`, made before the app started, to `run`, once. */
+export function runEarlyPress(name: string, run: () => void): void {
+  if (pending !== name) return
+  pending = undefined
   run()
 }
 

@@ -50,14 +50,13 @@ export function layerLoader<M>(first: () => Promise<M>, builtFile: string, start
     })
 
   /**
-   * Opens a part of the layer, which shows once the layer is there. When it
+   * Opens a part of the layer: `show` runs once the layer is there. When it
    * cannot load, `close` ends the opening and the user is told, and can try
    * again; when the host has lost this version, the page reloads, once,
    * keeping what it showed.
    */
   function open(show: () => void, close: () => void): void {
-    show()
-    load().catch(async () => {
+    load().then(show, async () => {
       layer.forget()
       if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage()) return
       close()
@@ -70,5 +69,7 @@ export function layerLoader<M>(first: () => Promise<M>, builtFile: string, start
     /** Loads the layer ahead of need; a failure is forgotten, and the next asking tries again. */
     prefetch: (): void => void load().catch(layer.forget),
     open,
+    /** Whether the layer has loaded and started: an opening then shows at once. */
+    loaded: (): boolean => running,
   }
 }

@@ -1,0 +1,34 @@
+import { pushBackEntry } from './back_stack.ts'
+
+export interface WaitingOpening {
+  /** Whether it still waits: nothing has cancelled it. */
+  wanted(): boolean
+  /** Stops waiting: it shows now, or never. */
+  end(): void
+}
+
+/**
+ * An opening that waits for its code. Until it ends, it counts as open for
+ * Back, which cancels it and stays in the app, as does a tap elsewhere than
+ * on `button` or a key; `holdPressed` shows meanwhile that it is on its way.
+ */
+export function waitToOpen(button: HTMLElement, holdPressed: () => () => void): WaitingOpening {
+  const letGo = holdPressed()
+  let wanted = true
+  const elsewhere = (event: Event) => {
+    if (event instanceof KeyboardEvent ? event.repeat : button.contains(event.target as Node)) return
+    end()
+  }
+  const end = () => {
+    if (!wanted) return
+    wanted = false
+    letGo()
+    releaseBack()
+    removeEventListener('pointerdown', elsewhere, true)
+    removeEventListener('keydown', elsewhere, true)
+  }
+  const releaseBack = pushBackEntry(end)
+  addEventListener('pointerdown', elsewhere, true)
+  addEventListener('keydown', elsewhere, true)
+  return { wanted: () => wanted, end }
+}
