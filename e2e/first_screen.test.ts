@@ -135,8 +135,6 @@ test.describe('before the app has started', () => {
   ]) {
     test(`typing ${name} is kept, filtered and counted`, async ({ page }) => {
       const release = await holdAppScript(page)
-      const messages: string[] = []
-      page.on('console', (message) => messages.push(message.text()))
       await page.goto('/', { waitUntil: 'commit' })
       const { field, check, result } = appOn(page)
       await field.tap()
@@ -151,7 +149,6 @@ test.describe('before the app has started', () => {
       // And drawn focused: the label in the focus colour, the underline's focused line drawn.
       await expect(page.locator('label')).toHaveClass(/Mui-focused/)
       await expect(page.locator('.MuiInput-underline')).toHaveClass(/Mui-focused/)
-      expect(messages.filter((m) => /hydrat|did not match/i.test(m))).toEqual([])
       await check.tap()
       await expect(result.first()).toHaveText(kept)
     })

@@ -3,8 +3,9 @@ import { DEV_PORT } from '../playwright.config.ts'
 import { PORTS } from '../tools/testing/ports.mjs'
 import { openAbout, openApp } from './app.ts'
 
-// The development build runs under StrictMode, which mounts, unmounts and
-// remounts every component once: owned state and history entries must survive it.
+// The development build draws the overlay layer under StrictMode, which
+// mounts, unmounts and remounts every component once: the menu's and the
+// About box's history entries must survive it.
 test.use({ baseURL: `http://127.0.0.1:${DEV_PORT}` })
 
 test('the development build checks numbers and closes the About box with Back', async ({ page }) => {

@@ -70,16 +70,6 @@ describe('HomePageState', () => {
       expect(rebuilt).toHaveBeenCalledTimes(1)
     })
   })
-
-  it('releases its text model and its listeners when disposed', () => {
-    const { state, rebuilt } = stateWith('15')
-    state.dispose()
-    expect(state.numberController.disposed).toBe(true)
-    expect(() => state.numberController.subscribe(() => {})).toThrow()
-    // A late check is still a rebuild nobody hears.
-    state.checkIfNumberIsPrime()
-    expect(rebuilt).not.toHaveBeenCalled()
-  })
 })
 
 describe('onSelected', () => {

@@ -67,11 +67,6 @@ export class HomePageState extends State {
     }
     if (typeof text === 'string' && /^[0-9]{0,16}$/.test(text)) this.numberController.setValue(caretAtEnd(text))
   }
-
-  override dispose(): void {
-    this.numberController.dispose()
-    super.dispose()
-  }
 }
 
 interface KeptPage {

@@ -9,8 +9,8 @@ export interface TooltipBubbleProps {
 }
 
 /**
- * MUI's tooltip, shown and hidden from outside and placed at `anchor`: its
- * code (and its positioning engine's) loads only when first wanted.
+ * MUI's tooltip, shown and hidden from outside (the drawn button's binder)
+ * and placed at `anchor`; it comes with the overlay layer.
  */
 export default function TooltipBubble({ title, anchor, open, onPointerEnter, onPointerLeave }: TooltipBubbleProps) {
   return (

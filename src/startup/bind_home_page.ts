@@ -3,7 +3,7 @@ import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { onNoticeRoom } from '../toolkit/dom/notice_room.ts'
-import { drawnPart, showDrawnState } from '../toolkit/dom/templates.ts'
+import { fromTemplate, showTemplateState } from '../toolkit/dom/templates.ts'
 import { fitWidth } from '../toolkit/dom/fit_width.ts'
 import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/dom/early_input.ts'
 import { keepPageWith, keptPage } from '../toolkit/dom/kept_page.ts'
@@ -49,7 +49,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   const showField = () => {
     const { text } = controller
     const look = `field-${focused ? 'focused' : 'blurred'}-${text ? 'filled' : 'empty'}`
-    if (look !== drawn) showDrawnState(field, look)
+    if (look !== drawn) showTemplateState(field, look)
     drawn = look
     counter.textContent = digitCount(text)
     counterSaid.textContent = digitCountSaid(text)
@@ -76,7 +76,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   const showResult = () => {
     if (state.number === NO_NUMBER) return
     const lines = verdictLines(state.number, state.isNumberPrime, state.divisor)
-    const section = drawnPart(`result-${state.isNumberPrime ? 'prime' : lines.divisor ? 'composite' : 'neither'}`)
+    const section = fromTemplate(`result-${state.isNumberPrime ? 'prime' : lines.divisor ? 'composite' : 'neither'}`)
     const [heading] = section.getElementsByTagName('h2')
     const [number, verdict, divisor] = section.getElementsByTagName('p')
     heading.id = 'result-heading'
@@ -113,7 +113,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
       height: '0',
       overflow: 'hidden',
     })
-    for (const kind of ['prime', 'composite', 'neither']) stage.append(drawnPart(`result-${kind}`))
+    for (const kind of ['prime', 'composite', 'neither']) stage.append(fromTemplate(`result-${kind}`))
     column.append(stage)
     stage.getBoundingClientRect()
     requestAnimationFrame(() => stage.remove())

@@ -1,11 +1,11 @@
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
-import { drawnPart } from '../toolkit/dom/templates.ts'
+import { fromTemplate } from '../toolkit/dom/templates.ts'
 import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
 
 /**
  * Shows the notice that a part could not be opened while `overlays.ts` has
- * one to tell, from the page's drawn parts: nothing more needs to load for
+ * one to tell, from the page's templates: nothing more needs to load for
  * it. "Try again" asks for the part again; "Dismiss" closes the notice.
  */
 export function bindPartFailure(): void {
@@ -14,7 +14,7 @@ export function bindPartFailure(): void {
   subscribeOverlays(() => {
     const { retryPart } = currentOverlays()
     if (retryPart && !notice) {
-      notice = drawnPart('part-failure')
+      notice = fromTemplate('part-failure')
       const [retry, dismiss] = notice.querySelectorAll('button')
       for (const button of [retry, dismiss]) bindButtonFeedback(button)
       retry.addEventListener('click', () => {

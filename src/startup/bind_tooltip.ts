@@ -10,7 +10,6 @@ export interface Tooltip {
   hide: () => void
   /** For the tip itself: the pointer may rest on it, and it hides once the pointer leaves. */
   bubble: { onPointerEnter: () => void; onPointerLeave: () => void }
-  unbind: () => void
 }
 
 /**
@@ -56,10 +55,5 @@ export function bindTooltip(element: HTMLElement, prefetch: () => void, show: (o
   return {
     hide,
     bubble: { onPointerEnter: () => clearTimeout(timer), onPointerLeave: () => later(MOUSE_LEAVE_DELAY, false) },
-    unbind: () => {
-      for (const [type, listener] of listeners) element.removeEventListener(type, listener)
-      document.removeEventListener('keydown', onKeyDown)
-      clearTimeout(timer)
-    },
   }
 }

@@ -29,8 +29,8 @@ function drawInto(html: string, { markup, styles }: FirstScreen, fail: (message:
 
 /**
  * Draws the first screen into index.html at build time, with its styles
- * inlined, so a phone shows it before any script has run; the app then
- * takes it over (hydrates). `entry` exports `renderFirstScreen`, built for
+ * inlined, so a phone shows it before any script has run; the page's
+ * script then binds that very markup, with no framework. `entry` exports `renderFirstScreen`, built for
  * Node with every package bundled and in production mode, so its markup
  * and class names are the page's own. Runs as the HTML is written, so
  * what comes after (the offline copy's list of files) sees the final page.

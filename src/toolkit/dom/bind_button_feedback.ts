@@ -1,4 +1,4 @@
-import { drawnPart } from './templates.ts'
+import { fromTemplate } from './templates.ts'
 
 /** MUI's timings: a touch waits before its ripple shows, in case it becomes a scroll; a ripple fades out over 550 ms. */
 const TOUCH_DELAY = 80
@@ -32,14 +32,14 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
 
   const rippleRoot = () => {
     if (!root) {
-      root = drawnPart('ripple-root')
+      root = fromTemplate('ripple-root')
       button.append(root)
     }
     return root
   }
 
   const show = (x: number, y: number, size: number, pulsate: boolean) => {
-    const ripple = drawnPart(pulsate ? 'ripple-pulsate' : 'ripple')
+    const ripple = fromTemplate(pulsate ? 'ripple-pulsate' : 'ripple')
     Object.assign(ripple.style, {
       width: `${size}px`,
       height: `${size}px`,

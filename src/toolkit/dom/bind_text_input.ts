@@ -38,7 +38,7 @@ export interface TextInputOptions {
 }
 
 /**
- * Binds an `<input>` to `controller` through `filter`; returns the unbinding.
+ * Binds an `<input>` to `controller` through `filter`, for the page's life.
  * A keyboard may be composing in the element, and rewriting its value
  * mid-composition breaks Android keyboards: while it composes, the model
  * follows what the element shows (filtered) and the element is left alone;
@@ -51,7 +51,7 @@ export function bindTextInput(
   controller: EditableText,
   filter: InputFilter,
   { composingAtStart, onFocusChange }: TextInputOptions = {},
-): () => void {
+): void {
   let composing = false
   const edits = new EditHistory(controller.value)
   const show = (value: TextValue | undefined) => {
@@ -123,10 +123,5 @@ export function bindTextInput(
   } else if (element.value !== controller.text) onInput()
   else sync()
   if (document.activeElement === element) onFocusChange?.(true)
-  const unsubscribe = controller.subscribe(sync)
-  return () => {
-    for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener)
-    document.removeEventListener('selectionchange', onSelectionChange)
-    unsubscribe()
-  }
+  controller.subscribe(sync)
 }

@@ -5,9 +5,8 @@ describe('loadOnce', () => {
   it('loads once, however often and however concurrently it is asked for', async () => {
     const load = vi.fn(async () => 'module')
     const part = loadOnce(load)
-    expect(part.current()).toBeUndefined()
     const [a, b] = await Promise.all([part.load(), part.load()])
-    expect([a, b, await part.load(), part.current()]).toEqual(['module', 'module', 'module', 'module'])
+    expect([a, b, await part.load()]).toEqual(['module', 'module', 'module'])
     part.forget()
     await part.load()
     expect(load).toHaveBeenCalledTimes(1)
@@ -28,6 +27,9 @@ describe('loadOnce', () => {
     part.forget()
     expect(await part.load()).toBe('module from attempt 2')
     expect(load.mock.calls.map(([attempt]) => attempt)).toEqual([0, 1, 2])
-    expect(part.current()).toBe('module from attempt 2')
+    // Loaded, it is kept: forgetting then changes nothing.
+    part.forget()
+    expect(await part.load()).toBe('module from attempt 2')
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })

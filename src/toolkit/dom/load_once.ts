@@ -6,16 +6,18 @@
  * URL, so each attempt after the first asks under a URL of its own.
  */
 export function loadOnce<M>(load: (attempt: number) => Promise<M>) {
-  let loaded: M | undefined
+  let loaded = false
   let pending: Promise<M> | undefined
   let attempts = 0
   return {
-    /** The module, once it has loaded. */
-    current: (): M | undefined => loaded,
-    load: (): Promise<M> => (pending ??= load(attempts++).then((module) => (loaded = module))),
+    load: (): Promise<M> =>
+      (pending ??= load(attempts++).then((module) => {
+        loaded = true
+        return module
+      })),
     /** After a failure: the next load tries again. */
     forget: (): void => {
-      if (loaded === undefined) pending = undefined
+      if (!loaded) pending = undefined
     },
   }
 }

@@ -1,14 +1,13 @@
 /**
- * Parts of the page drawn at build time by the toolkit's own components, in
- * each state they can show, and kept in the page as `<template>` elements:
- * the page shows a state by taking its markup from there, so its look is
- * always the components' own.
+ * Templates: views drawn at build time in each state they can show, kept
+ * in the page as `<template>` elements. The page shows a state by taking
+ * its markup from there, so its look is always the views' own.
  */
 
-/** A copy of the drawn part `name`'s first element. */
-export function drawnPart(name: string): HTMLElement {
+/** A copy of the template `name`'s first element. */
+export function fromTemplate(name: string): HTMLElement {
   const template = document.getElementById(`drawn-${name}`)
-  if (!(template instanceof HTMLTemplateElement)) throw new Error(`the page has no drawn part "${name}"`)
+  if (!(template instanceof HTMLTemplateElement)) throw new Error(`the page has no template "${name}"`)
   return template.content.firstElementChild!.cloneNode(true) as HTMLElement
 }
 
@@ -17,11 +16,11 @@ const OWN = new Set(['id', 'for', 'aria-describedby', 'aria-labelledby', 'value'
 
 /**
  * Gives `live` and its descendants the classes and attributes they have in
- * the drawn part `name`, element by element: the same markup in another
+ * the template `name`, element by element: the same markup in another
  * state. Texts, ids and values stay the live page's.
  */
-export function showDrawnState(live: Element, name: string): void {
-  const drawn = drawnPart(name)
+export function showTemplateState(live: Element, name: string): void {
+  const drawn = fromTemplate(name)
   const from = [drawn, ...drawn.querySelectorAll('*')]
   const to = [live, ...live.querySelectorAll('*')]
   if (from.length !== to.length) throw new Error(`"${name}" is not drawn as the page is`)

@@ -2,7 +2,7 @@
 export interface AboutOptions {
   name: string
   version: string
-  /** URL of the icon image; loaded only when the box shows it. */
+  /** URL of the icon image, which the page loads ahead once idle, so the box shows it at once. */
   icon: string
   legalNotice: string
 }

@@ -14,11 +14,4 @@ describe('EditableText', () => {
     expect(model.value).toEqual({ text: '12', selection: { start: 2, end: 2 } })
     expect(listener).toHaveBeenCalledTimes(2)
   })
-
-  it('refuses use after dispose', () => {
-    const model = new EditableText('7')
-    model.dispose()
-    expect(() => model.setValue(caretAtEnd('8'))).toThrow()
-    expect(model.text).toBe('7')
-  })
 })

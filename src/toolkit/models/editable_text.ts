@@ -18,12 +18,11 @@ export function caretAtEnd(text: string): TextValue {
 
 /**
  * The editable text behind a text field: its current text and selection,
- * with change notification. The owner releases it with `dispose()`.
+ * with change notification.
  */
 export class EditableText {
   #value: TextValue
   #listeners = new Listeners()
-  #disposed = false
 
   constructor(text = '') {
     this.#value = caretAtEnd(text)
@@ -41,13 +40,8 @@ export class EditableText {
     return this.#value.selection
   }
 
-  get disposed(): boolean {
-    return this.#disposed
-  }
-
   /** Replaces text and selection; listeners hear of it only when something changed. */
   setValue(next: TextValue): void {
-    this.#assertLive()
     const length = next.text.length
     const start = clamp(next.selection.start, 0, length)
     const end = clamp(next.selection.end, start, length)
@@ -58,20 +52,7 @@ export class EditableText {
   }
 
   /** Returns the unsubscribe function; the shape `useSyncExternalStore` takes. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.#assertLive()
-    return this.#listeners.add(listener)
-  }
-
-  dispose(): void {
-    this.#assertLive()
-    this.#disposed = true
-    this.#listeners.clear()
-  }
-
-  #assertLive(): void {
-    if (this.#disposed) throw new Error('EditableText used after dispose()')
-  }
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener)
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -12,8 +12,4 @@ export class Listeners {
   notify(): void {
     for (const listener of [...this.#set]) listener()
   }
-
-  clear(): void {
-    this.#set.clear()
-  }
 }

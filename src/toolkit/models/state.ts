@@ -6,8 +6,6 @@ import { Listeners } from './listeners.ts'
  */
 export abstract class State {
   #listeners = new Listeners()
-  #revision = 0
-  #disposed = false
 
   /**
    * Runs `apply` as one change, then tells the views once. If it throws,
@@ -16,22 +14,8 @@ export abstract class State {
    */
   protected applyChange(apply: () => void): void {
     apply()
-    this.#revision++
     this.#listeners.notify()
   }
 
   subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener)
-
-  /** Changes exactly when a bracket completes; the snapshot for `useSyncExternalStore`. */
-  getRevision = (): number => this.#revision
-
-  get disposed(): boolean {
-    return this.#disposed
-  }
-
-  /** Releases what the state owns; subclasses extend it. */
-  dispose(): void {
-    this.#disposed = true
-    this.#listeners.clear()
-  }
 }
