@@ -2,7 +2,15 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, type Plugin, type PluginOption, type Rolldown, type UserConfig, type ViteDevServer } from 'vite'
+import {
+  build,
+  type EnvironmentModuleNode,
+  type Plugin,
+  type PluginOption,
+  type Rolldown,
+  type UserConfig,
+  type ViteDevServer,
+} from 'vite'
 
 interface FirstScreen {
   markup: string
@@ -61,6 +69,19 @@ export function prerender({
     },
     configureServer(devServer) {
       server = devServer
+    },
+    // An edit of a view drawn here only (no module of the page imports it)
+    // reaches no page by itself: the page is drawn anew.
+    hotUpdate({ modules, server, timestamp }) {
+      if (this.environment.name !== 'ssr') return
+      const client = server.environments.client.moduleGraph
+      const drawnOnly = modules.filter((module) => module.id && !client.getModuleById(module.id))
+      if (drawnOnly.length === 0) return
+      const invalidated = new Set<EnvironmentModuleNode>()
+      for (const module of drawnOnly)
+        this.environment.moduleGraph.invalidateModule(module, invalidated, timestamp, true)
+      server.environments.client.hot.send({ type: 'full-reload' })
+      return []
     },
     async transformIndexHtml(html) {
       if (!server) return html
