@@ -253,3 +253,27 @@ export async function noticeLeavesControlsFree(notice: Locator, app: App, height
     expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(height + 0.5)
   }
 }
+
+/** The result and the text shown before, read from the page itself (an open box hides the page from role queries). */
+export async function pageKept(page: Page) {
+  await expect(page.locator('main section p').first()).toHaveText('91')
+  await expect(page.locator('main section p').nth(2)).toHaveText('It is divisible by 7.')
+  await expect(page.locator('main input')).toHaveValue('1234')
+}
+
+/** Every part opens from the menu, and all closes again level by level. */
+export async function opensEveryPart(page: Page) {
+  await page.getByRole('button', { name: 'Show menu' }).tap()
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await page.getByRole('button', { name: /^Zerkavo/ }).tap()
+  await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
+  // One Escape a level, each once the level before has closed: a key more would dismiss a notice.
+  // Each box shown, also those a box above hides from role queries.
+  const dialogs = page.locator('[role="dialog"]:visible')
+  for (let open = await dialogs.count(); open > 0; open--) {
+    await page.keyboard.press('Escape')
+    await expect(dialogs).toHaveCount(open - 1)
+  }
+  await expect(page.getByRole('menu')).toHaveCount(0)
+}

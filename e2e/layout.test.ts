@@ -167,9 +167,7 @@ test.describe('text size', () => {
       expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true)
     }
   })
-})
 
-test.describe('text size', () => {
   for (const width of [320, 360]) {
     test(`at double text size on a ${width} px screen the divisor keeps its last word, and the verdicts one line spacing`, async ({
       page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { focusChange, noticeLeavesControlsFree, openApp, tabTo, withResult } from './app.ts'
+import { focusChange, noticeLeavesControlsFree, openApp, opensEveryPart, pageKept, tabTo, withResult } from './app.ts'
 
 /** The file that brings the menu, the tooltip, the About box, the licences and the update notice. */
 const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
@@ -17,25 +17,8 @@ async function hostAnswersLayer(page: Page, answer: 'connectionfailed' | 404) {
 // As on a first visit whose offline copy never installed: every request goes to the host.
 test.use({ serviceWorkers: 'block' })
 
-/** The result and the text shown before, read from the page itself (an open box hides the page from role queries). */
-async function pageKept(page: Page) {
-  await expect(page.locator('main section p').first()).toHaveText('91')
-  await expect(page.locator('main section p').nth(2)).toHaveText('It is divisible by 7.')
-  await expect(page.locator('main input')).toHaveValue('1234')
-}
-
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not be opened' })
 const menu = (page: Page) => page.getByRole('menu')
-
-/** Every part opens from the menu, and all closes again level by level. */
-async function opensEveryPart(page: Page) {
-  await page.getByRole('button', { name: 'Show menu' }).tap()
-  await page.getByRole('menuitem', { name: 'About' }).tap()
-  await page.getByRole('button', { name: 'View licenses' }).tap()
-  await page.getByRole('button', { name: /^Zerkavo/ }).tap()
-  await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
-  while ((await page.getByRole('dialog').count()) + (await menu(page).count()) > 0) await page.keyboard.press('Escape')
-}
 
 const loadErrors = /dynamically imported module|Importing a module script failed/
 

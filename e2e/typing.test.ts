@@ -87,40 +87,41 @@ test('composition sequences, finished or abandoned, leave only digits', async ({
 })
 
 test.describe('the number field', () => {
-  test('drops anything but ASCII digits, keeping the caret where the user typed', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.type('12a3')
-    await expect(app.field).toHaveValue('123')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.press('ArrowLeft')
-    await page.keyboard.type('x')
-    await expect(app.field).toHaveValue('123')
-    expect(await app.caret()).toEqual([1, 1])
-    await page.keyboard.type('9')
-    await expect(app.field).toHaveValue('1923')
-    expect(await app.caret()).toEqual([2, 2])
-  })
-
-  test('keeps the digits of a paste: "12a3-4" leaves "1234"', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.insertText('12a3-4')
-    await expect(app.field).toHaveValue('1234')
-    await expect(page.getByText('4/16')).toBeVisible()
-  })
-
-  test('holds at most 16 digits: a long paste is cut, a 17th digit refused', async ({ page }) => {
-    const app = await openApp(page)
-    await app.field.tap()
-    await page.keyboard.insertText('12345678901234567890')
-    await expect(app.field).toHaveValue('1234567890123456')
-    await expect(page.getByText('16/16')).toBeVisible()
-    await page.keyboard.press('Home')
-    await page.keyboard.type('9')
-    await expect(app.field).toHaveValue('1234567890123456')
-    expect(await app.caret()).toEqual([0, 0])
-  })
+  type Step = ['type' | 'insert' | 'press', string]
+  for (const [name, steps, value, caret] of [
+    [
+      'drops anything but ASCII digits, keeping the caret where the user typed',
+      [
+        ['type', '12a3'],
+        ['press', 'ArrowLeft'],
+        ['press', 'ArrowLeft'],
+        ['type', 'x'],
+        ['type', '9'],
+      ],
+      '1923',
+      [2, 2],
+    ],
+    ['keeps the digits of a paste: "12a3-4" leaves "1234"', [['insert', '12a3-4']], '1234', [4, 4]],
+    [
+      'holds at most 16 digits: a long paste is cut, a 17th digit refused',
+      [
+        ['insert', '12345678901234567890'],
+        ['press', 'Home'],
+        ['type', '9'],
+      ],
+      '1234567890123456',
+      [0, 0],
+    ],
+  ] as [string, Step[], string, number[]][]) {
+    test(name, async ({ page }) => {
+      const app = await openApp(page)
+      await app.field.tap()
+      for (const [kind, text] of steps) await page.keyboard[kind === 'insert' ? 'insertText' : kind](text)
+      await expect(app.field).toHaveValue(value)
+      expect(await app.caret()).toEqual(caret)
+      await expect(page.getByText(`${value.length}/16`)).toBeVisible()
+    })
+  }
 
   test('lets a keyboard compose, and keeps only digits once it is done', async ({ page }) => {
     const app = await openApp(page)

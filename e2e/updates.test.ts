@@ -1,7 +1,18 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { axeViolations, contrast, focusChange, noticeLeavesControlsFree, openApp, started, tabTo } from './app.ts'
+import {
+  axeViolations,
+  contrast,
+  focusChange,
+  noticeLeavesControlsFree,
+  openAbout,
+  openApp,
+  opensEveryPart,
+  pageKept,
+  started,
+  tabTo,
+} from './app.ts'
 import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
 /** As many hosts do: browsers may cache every file for ten minutes. */
@@ -94,11 +105,6 @@ async function startOffline(page: Page) {
   expect(app.errors).toEqual([])
 }
 
-async function openAbout(page: Page) {
-  await page.getByRole('button', { name: 'Show menu' }).tap()
-  await page.getByRole('menuitem', { name: 'About' }).tap()
-}
-
 /** From the open About box, the licences view and the app's own text open, and all closes again level by level. */
 async function opensLicences(page: Page) {
   await page.getByRole('button', { name: 'View licenses' }).tap()
@@ -106,12 +112,6 @@ async function opensLicences(page: Page) {
   await expect(page.locator('article')).toContainText('END OF TERMS AND CONDITIONS')
   for (let i = 0; i < 3; i++) await page.keyboard.press('Escape')
   await expect(page.getByRole('dialog')).toHaveCount(0)
-}
-
-/** The menu, the About box and the licences view open, and close again. */
-async function opensEveryPart(page: Page) {
-  await openAbout(page)
-  await opensLicences(page)
 }
 
 /** The overlay layer, which a started page loads once it is idle, has arrived. */
@@ -139,19 +139,13 @@ async function openInUse(page: Page, url: string) {
   return app
 }
 
-/** The result and the text typed before are still there. */
-async function pageKept(app: Awaited<ReturnType<typeof openApp>>) {
-  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
-  await expect(app.field).toHaveValue('1234')
-}
-
 /** A page whose files the host no longer has, nor the HTTP cache, opens every part, online and offline, with no error. */
 async function keepsWorking(page: Page, app: Awaited<ReturnType<typeof openApp>>) {
   await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache')
   for (const offline of [false, true]) {
     await page.context().setOffline(offline)
     await opensEveryPart(page)
-    await pageKept(app)
+    await pageKept(page)
   }
   await page.context().setOffline(false)
   expect(app.errors).toEqual([])
@@ -346,7 +340,7 @@ test.describe('an update', () => {
     await page.bringToFront()
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
     await opensLicences(page)
-    await pageKept(app)
+    await pageKept(page)
     await firstBuild(page)
     expect(app.errors).toEqual([])
     // Its reload gets the new version whole, also offline.
@@ -389,7 +383,7 @@ test.describe('an update', () => {
       await app.field.fill('1234')
       await page.context().setOffline(true)
       await opensEveryPart(page)
-      await pageKept(app)
+      await pageKept(page)
       expect(app.errors).toEqual([])
     })
   }

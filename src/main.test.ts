@@ -20,10 +20,8 @@ describe('HomePageState', () => {
   it('starts with nothing checked, an empty field and one menu entry', () => {
     const state = new HomePageState()
     expect(fields(state)).toEqual([NO_NUMBER, false, 0n])
-    expect(NO_NUMBER).toBe(-1n)
     expect(state.numberController.text).toBe('')
     expect(state.menuItems).toEqual(['About'])
-    expect(state.version).toBe(version)
   })
 
   it.each([
@@ -72,6 +70,31 @@ describe('HomePageState', () => {
   })
 })
 
+describe('HomePageState.restore', () => {
+  it('shows again what the page kept: the text and the number checked', () => {
+    const { state } = stateWith('')
+    state.restore({ text: '12', checked: '91' })
+    expect([state.numberController.text, ...fields(state)]).toEqual(['12', 91n, false, 7n])
+  })
+
+  // A history entry is structured data the page wrote, but another version or a script may have written it.
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a string', '91'],
+    ['an array', ['91']],
+    ['numbers where strings belong', { text: 91, checked: 91 }],
+    ['17 digits', { text: '12345678901234567', checked: '12345678901234567' }],
+    ['non-digits', { text: '9a', checked: '-7' }],
+    ['markup', { text: '<img src=x onerror=alert(1)>', checked: '1e3' }],
+  ])('shows nothing and throws nothing for %s', (_, kept) => {
+    const { state, rebuilt } = stateWith('')
+    expect(() => state.restore(kept)).not.toThrow()
+    expect([state.numberController.text, ...fields(state)]).toEqual(['', NO_NUMBER, false, 0n])
+    expect(rebuilt).not.toHaveBeenCalled()
+  })
+})
+
 describe('onSelected', () => {
   afterEach(closeAboutDialog)
 
@@ -80,7 +103,7 @@ describe('onSelected', () => {
     state.onSelected('About')
     expect(currentOverlays().about).toEqual({
       name: 'Zerkavo',
-      version: state.version,
+      version,
       icon: expect.stringMatching(/icon-1\.png$/),
       legalNotice: '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.',
     })

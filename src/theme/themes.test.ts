@@ -26,12 +26,12 @@ describe('theme', () => {
       same(colour, expected)
   })
 
-  it('picks the colours in CSS, by the system setting', () => {
-    expect(theme.vars).toBeDefined()
-    const override = theme.components?.MuiInputLabel?.styleOverrides?.root as (props: { theme: Theme }) => object
-    expect(override({ theme })).toEqual({
-      '@media (prefers-color-scheme: light)': { '&.Mui-focused': { color: LIGHT_PRIMARY_TEXT } },
-    })
+  it('picks the colours in CSS, by the system setting: light at first, dark where the system asks', () => {
+    const sheets = (theme as Theme & { generateStyleSheets: () => Record<string, unknown>[] }).generateStyleSheets()
+    const scheme = (primary: string) =>
+      sheets.find((sheet) => JSON.stringify(sheet).toLowerCase().includes(`"--mui-palette-primary-main":"${primary}"`))
+    expect(Object.keys(scheme(light.primary.main.toLowerCase())!)).toEqual([':root'])
+    expect(Object.keys(scheme(dark.primary.main.toLowerCase())!)).toEqual(['@media (prefers-color-scheme: dark)'])
   })
 
   // Where the theme chooses a colour for text, it must be readable (WCAG AA: 4.5:1).
