@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/build/compile_hints.ts'
 import { buildTarget } from './tools/build/browser_floor.ts'
 import { layerFile } from './tools/build/layer_file.ts'
+import { muiNames } from './tools/build/mui_names.ts'
 import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
@@ -28,6 +29,8 @@ export default defineConfig({
   // host: no page in place of a missing file, also from \`npm start\`.
   appType: 'mpa',
   resolve,
+  // MUI's names and timings for the page, which carries no MUI module.
+  define: { __MUI__: JSON.stringify(muiNames()) },
   plugins: [
     ...pagePlugins(),
     // Watches presses and compositions made before the app has started.

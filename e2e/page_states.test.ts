@@ -55,10 +55,12 @@ function canonical(html: string): string {
       .map((id) => names.get(id) ?? names.set(id, `id${names.size}`).get(id)!)
       .join(' ')
   const REFERENCES = ['id', 'for', 'aria-labelledby', 'aria-describedby', 'aria-controls']
-  const write = (node: Node): string => {
-    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? ''
-    if (!(node instanceof Element)) return ''
-    if (node.classList.contains('MuiTouchRipple-root')) return ''
+  // One element or text a line, indented by depth: a mismatch names the element.
+  const write = (node: Node, depth: number): string[] => {
+    const indent = '  '.repeat(depth)
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ? [indent + JSON.stringify(node.textContent)] : []
+    if (!(node instanceof Element)) return []
+    if (node.classList.contains('MuiTouchRipple-root')) return []
     const attributes = [...node.attributes]
       .filter((a) => a.name !== 'value')
       .map((a) => {
@@ -70,9 +72,13 @@ function canonical(html: string): string {
       })
       .filter(Boolean)
       .sort()
-    return `<${node.localName} ${attributes.join(' ')}>${[...node.childNodes].map(write).join('')}</${node.localName}>`
+    return [
+      `${indent}<${[node.localName, ...attributes].join(' ')}>`,
+      ...[...node.childNodes].flatMap((child) => write(child, depth + 1)),
+      `${indent}</${node.localName}>`,
+    ]
   }
-  return write(template.content.firstElementChild!)
+  return write(template.content.firstElementChild!, 0).join('\n')
 }
 
 test.describe("the page drawn without a framework is MUI's render of its state", () => {

@@ -6,3 +6,39 @@ export const EARLY_PRESS = 'data-early-press'
 /** The buttons so marked, by the name the attribute gives each. */
 export const EARLY_PRESSES = { check: 'check', menu: 'menu' } as const
 export type EarlyPressName = (typeof EARLY_PRESSES)[keyof typeof EARLY_PRESSES]
+
+/** The attribute by which the views name the elements a binder needs: binders find them by name, never by shape. */
+export const TARGET = 'data-target'
+
+/** The elements so named. */
+export const TARGETS = {
+  /** The page's column, whose first element is the heading, then the last result. */
+  column: 'column',
+  /** Where the column begins: "Let's check!" before the first check, then the result. */
+  lead: 'lead',
+  field: 'field',
+  input: 'input',
+  counter: 'counter',
+  counterSaid: 'counter-said',
+  status: 'status',
+  resultHeading: 'result-heading',
+  resultNumber: 'result-number',
+  resultVerdict: 'result-verdict',
+  /** The divisor's line: its start, and its last words, kept together. */
+  resultDivisorStart: 'result-divisor-start',
+  resultDivisorEnd: 'result-divisor-end',
+} as const
+
+/** `{ 'data-target': name }`, for a view's props. */
+export const target = (name: (typeof TARGETS)[keyof typeof TARGETS]) => ({ [TARGET]: name })
+
+/** The field's looks, each a template: focused or not, empty or not. */
+export const fieldLook = (focused: boolean, filled: boolean) =>
+  `field-${focused ? 'focused' : 'blurred'}-${filled ? 'filled' : 'empty'}`
+
+/** The kinds of result, each a template. */
+export const RESULT_KINDS = ['composite', 'prime', 'neither'] as const
+export type ResultKind = (typeof RESULT_KINDS)[number]
+export const resultKind = (isPrime: boolean, hasDivisor: boolean): ResultKind =>
+  isPrime ? 'prime' : hasDivisor ? 'composite' : 'neither'
+export const resultTemplate = (kind: ResultKind) => `result-${kind}`

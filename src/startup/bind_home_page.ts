@@ -1,4 +1,13 @@
-import { EARLY_PRESS, EARLY_PRESSES } from '../page/drawn_names.ts'
+import {
+  EARLY_PRESS,
+  EARLY_PRESSES,
+  fieldLook,
+  RESULT_KINDS,
+  resultKind,
+  resultTemplate,
+  TARGET,
+  TARGETS,
+} from '../page/drawn_names.ts'
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
@@ -26,6 +35,13 @@ export interface HomePageModel {
 
 const digitsOnly = filterInsertion(/[0-9]/, MAX_DIGITS)
 
+/** The element in `within` that the views name `name`. */
+function named<E extends HTMLElement = HTMLElement>(within: Element, name: string): E {
+  const found = within.querySelector<E>(`[${TARGET}="${name}"]`)
+  if (!found) throw new Error(`the page has no element named "${name}"`)
+  return found
+}
+
 /** Keeps the focus, and so the soft keyboard, where it was. */
 const keepFocus = (event: Event) => event.preventDefault()
 
@@ -35,12 +51,12 @@ const keepFocus = (event: Event) => event.preventDefault()
  * can show is one the page was drawn in at build time.
  */
 export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
-  const column = root.querySelector('main')!.firstElementChild as HTMLElement
-  const field = column.querySelector<HTMLElement>('.MuiFormControl-root')!
-  const input = field.querySelector('input')!
-  const [counter, counterSaid] = [field.querySelector('p')!, field.lastElementChild!]
+  const column = named(root, TARGETS.column)
+  const field = named(column, TARGETS.field)
+  const input = named<HTMLInputElement>(field, TARGETS.input)
+  const [counter, counterSaid] = [named(field, TARGETS.counter), named(field, TARGETS.counterSaid)]
   const button = column.querySelector<HTMLButtonElement>(`[${EARLY_PRESS}="${EARLY_PRESSES.check}"]`)!
-  const status = root.querySelector('[role="status"]')!
+  const status = named(root, TARGETS.status)
   const controller = state.numberController
 
   // The field: its look follows its text and its focus.
@@ -48,7 +64,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   let drawn = ''
   const showField = () => {
     const { text } = controller
-    const look = `field-${focused ? 'focused' : 'blurred'}-${text ? 'filled' : 'empty'}`
+    const look = fieldLook(focused, text !== '')
     if (look !== drawn) showTemplateState(field, look)
     drawn = look
     counter.textContent = digitCount(text)
@@ -72,24 +88,24 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   }
 
   // The result, in place of the heading or the last result.
-  let unfit = fitWidth(column.firstElementChild as HTMLElement)
+  let unfit = fitWidth(named(column, TARGETS.lead))
   const showResult = () => {
     if (state.number === NO_NUMBER) return
     const lines = verdictLines(state.number, state.isNumberPrime, state.divisor)
-    const section = fromTemplate(`result-${state.isNumberPrime ? 'prime' : lines.divisor ? 'composite' : 'neither'}`)
-    const [heading] = section.getElementsByTagName('h2')
-    const [number, verdict, divisor] = section.getElementsByTagName('p')
+    const section = fromTemplate(resultTemplate(resultKind(state.isNumberPrime, lines.divisor !== undefined)))
+    const heading = named(section, TARGETS.resultHeading)
+    const number = named(section, TARGETS.resultNumber)
     heading.id = 'result-heading'
     section.setAttribute('aria-labelledby', heading.id)
     number.textContent = lines.number
-    verdict.textContent = lines.verdict
-    if (divisor && lines.divisor) {
+    named(section, TARGETS.resultVerdict).textContent = lines.verdict
+    if (lines.divisor) {
       const [before, together] = keptTogether(lines.divisor)
-      divisor.firstChild!.textContent = before
-      divisor.lastElementChild!.textContent = together
+      named(section, TARGETS.resultDivisorStart).textContent = before
+      named(section, TARGETS.resultDivisorEnd).textContent = together
     }
     unfit()
-    column.firstElementChild!.replaceWith(section)
+    named(column, TARGETS.lead).replaceWith(section)
     unfit = fitWidth(number)
     say(announcement(state.number, state.isNumberPrime, state.divisor))
     // On a short screen (landscape, the soft keyboard up) it may lie above the visible part.
@@ -113,7 +129,7 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
       height: '0',
       overflow: 'hidden',
     })
-    for (const kind of ['prime', 'composite', 'neither']) stage.append(fromTemplate(`result-${kind}`))
+    for (const kind of RESULT_KINDS) stage.append(fromTemplate(resultTemplate(kind)))
     column.append(stage)
     stage.getBoundingClientRect()
     requestAnimationFrame(() => stage.remove())

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar'
 import Typography from '@mui/material/Typography'
 import { visuallyHidden } from '@mui/utils'
 import { APP_TITLE } from '../page/app_title.ts'
+import { target, TARGETS } from '../page/drawn_names.ts'
 import { theme } from '../theme/themes.ts'
 import { NOTICE_ROOM } from '../toolkit/dom/notice_room.ts'
 import { SAFE_AREA, safeAreaPadding } from '../toolkit/models/safe_area.ts'
@@ -43,7 +44,7 @@ export function HomePage({ said, ...content }: HomePageProps) {
         <PageContent {...content} />
       </Box>
       {/* Every check is announced, also one with the same result: each gets an element of its own. */}
-      <Box role="status" aria-live="polite" sx={visuallyHidden}>
+      <Box role="status" aria-live="polite" sx={visuallyHidden} {...target(TARGETS.status)}>
         <span>{said}</span>
       </Box>
     </Box>

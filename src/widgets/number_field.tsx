@@ -3,6 +3,7 @@ import FormControl from '@mui/material/FormControl'
 import FormHelperText from '@mui/material/FormHelperText'
 import Input from '@mui/material/Input'
 import InputLabel from '@mui/material/InputLabel'
+import { target, TARGETS } from '../page/drawn_names.ts'
 import { visuallyHidden } from '@mui/utils'
 import { useId } from 'react'
 import { digitCount, digitCountSaid, FIELD_LABEL } from '../page/field_texts.ts'
@@ -28,6 +29,7 @@ export function NumberField({ text, focused }: NumberFieldProps) {
       variant="standard"
       fullWidth
       focused={focused}
+      {...target(TARGETS.field)}
       // Before the page has started, typing must not run into the label. The
       // field's width is what the label scales to.
       sx={{ containerType: 'inline-size', '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
@@ -47,13 +49,13 @@ export function NumberField({ text, focused }: NumberFieldProps) {
         aria-describedby={counterId}
         // A touch target of at least 48 px.
         sx={{ fontSize: '1.375rem', minHeight: 48 }}
-        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off' }}
+        inputProps={{ inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', ...target(TARGETS.input) }}
       />
       {/* Shown as "2/16", said as "2 of 16 digits". */}
-      <FormHelperText aria-hidden sx={{ textAlign: 'right' }}>
+      <FormHelperText aria-hidden sx={{ textAlign: 'right' }} {...target(TARGETS.counter)}>
         {digitCount(text)}
       </FormHelperText>
-      <Box component="span" id={counterId} sx={visuallyHidden}>
+      <Box component="span" id={counterId} sx={visuallyHidden} {...target(TARGETS.counterSaid)}>
         {digitCountSaid(text)}
       </Box>
     </FormControl>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
+import { target, TARGETS } from '../page/drawn_names.ts'
 import { visuallyHidden } from '@mui/utils'
 import { useId } from 'react'
 import { keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
@@ -51,6 +52,7 @@ function Heading() {
   return (
     <Typography
       component="h2"
+      {...target(TARGETS.lead)}
       sx={{
         fontSize: `min(${rem(60)}, calc(100cqi / 3.3))`,
         fontWeight: 700,
@@ -75,19 +77,31 @@ export function Result({
   const headingId = useId()
   const [before, together] = keptTogether(lines.divisor ?? '')
   return (
-    <Box component="section" aria-labelledby={headingId} sx={{ flexShrink: 0, maxWidth: '100%' }}>
+    <Box
+      component="section"
+      aria-labelledby={headingId}
+      {...target(TARGETS.lead)}
+      sx={{ flexShrink: 0, maxWidth: '100%' }}
+    >
       {/* The body's heading once the first check has replaced "Let's check!". */}
-      <Typography id={headingId} component="h2" sx={visuallyHidden}>
+      <Typography id={headingId} component="h2" sx={visuallyHidden} {...target(TARGETS.resultHeading)}>
         Result
       </Typography>
-      <Typography sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <Typography
+        {...target(TARGETS.resultNumber)}
+        sx={{ fontSize: rem(36), fontWeight: 700, color: colour, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
         {lines.number}
       </Typography>
-      <Typography sx={{ fontSize: rem(22), color: colour, lineHeight: rem(26) }}>{lines.verdict}</Typography>
+      <Typography {...target(TARGETS.resultVerdict)} sx={{ fontSize: rem(22), color: colour, lineHeight: rem(26) }}>
+        {lines.verdict}
+      </Typography>
       {lines.divisor ? (
         <Typography sx={{ fontSize: rem(22), color: RED, lineHeight: rem(26) }}>
-          {before}
-          <span style={{ whiteSpace: 'nowrap' }}>{together}</span>
+          <span {...target(TARGETS.resultDivisorStart)}>{before}</span>
+          <span {...target(TARGETS.resultDivisorEnd)} style={{ whiteSpace: 'nowrap' }}>
+            {together}
+          </span>
         </Typography>
       ) : (
         // Without a divisor, a gap of the line's height keeps the column in place.
@@ -104,6 +118,7 @@ export function Result({
 export function PageContent({ number, isNumberPrime, divisor, text, focused }: PageContentProps) {
   return (
     <Box
+      {...target(TARGETS.column)}
       sx={{
         height: '100%',
         overflowY: 'auto',

@@ -1,11 +1,14 @@
 import createCache from '@emotion/cache'
 import { CacheProvider } from '@emotion/react'
 import createEmotionServer from '@emotion/server/create-instance'
+import { touchRippleClasses } from '@mui/material/ButtonBase'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
 import { ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
+import { fieldLook, RESULT_KINDS, resultTemplate, type ResultKind } from '../page/drawn_names.ts'
 import { announcement, NO_NUMBER } from '../page/verdict.ts'
+import { templateId } from '../toolkit/dom/templates.ts'
 import { theme } from '../theme/themes.ts'
 import { PartFailureNotice } from './part_failure_notice.tsx'
 import { MyApp, type HomePageProps } from './home_page.tsx'
@@ -28,15 +31,10 @@ declare module '@mui/material/ButtonBase/TouchRipple' {
 }
 
 /** MUI's own class names for the ripple's parts, as its button gives them. */
-const RIPPLE_CLASSES = Object.fromEntries(
-  ['ripple', 'rippleVisible', 'ripplePulsate', 'child', 'childLeaving', 'childPulsate'].map((name) => [
-    name,
-    `MuiTouchRipple-${name}`,
-  ]),
-)
+const { root: RIPPLE_ROOT, ...RIPPLE_CLASSES } = touchRippleClasses
 
 /** Each kind of result a check can show: with a divisor, prime, and neither. */
-const RESULTS = {
+const RESULTS: Record<ResultKind, Pick<HomePageProps, 'number' | 'isNumberPrime' | 'divisor'>> = {
   composite: { number: 91n, isNumberPrime: false, divisor: 7n },
   prime: { number: 97n, isNumberPrime: true, divisor: 0n },
   neither: { number: 1n, isNumberPrime: false, divisor: 0n },
@@ -50,14 +48,11 @@ const RESULTS = {
 const PARTS: Record<string, ReactNode> = {
   ...Object.fromEntries(
     [false, true].flatMap((focused) =>
-      ['', '91'].map((text) => [
-        `field-${focused ? 'focused' : 'blurred'}-${text ? 'filled' : 'empty'}`,
-        <NumberField text={text} focused={focused} />,
-      ]),
+      ['', '91'].map((text) => [fieldLook(focused, text !== ''), <NumberField text={text} focused={focused} />]),
     ),
   ),
-  ...Object.fromEntries(Object.entries(RESULTS).map(([kind, result]) => [`result-${kind}`, <Result {...result} />])),
-  'ripple-root': <TouchRippleRoot className="MuiTouchRipple-root" />,
+  ...Object.fromEntries(RESULT_KINDS.map((kind) => [resultTemplate(kind), <Result {...RESULTS[kind]} />])),
+  'ripple-root': <TouchRippleRoot className={RIPPLE_ROOT} />,
   ...Object.fromEntries(
     [false, true].map((pulsate) => [
       pulsate ? 'ripple-pulsate' : 'ripple',
@@ -111,7 +106,7 @@ export function renderFirstScreen(): { markup: string; styles: string } {
     </CacheProvider>,
   )
   const parts = Object.entries(PARTS)
-    .map(([name, node]) => `<template id="drawn-${name}">${inTheme(node)}</template>`)
+    .map(([name, node]) => `<template id="${templateId(name)}">${inTheme(node)}</template>`)
     .join('')
   const everyClass = Object.keys(cache.inserted).map((id) => `${cache.key}-${id}`)
   return {

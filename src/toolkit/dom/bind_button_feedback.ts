@@ -1,10 +1,16 @@
 import { fromTemplate } from './templates.ts'
 
-/** MUI's timings: a touch waits before its ripple shows, in case it becomes a scroll; a ripple fades out over 550 ms. */
-const TOUCH_DELAY = 80
+/** MUI's own: a touch waits before its ripple shows, in case it becomes a scroll. */
+const TOUCH_DELAY = __MUI__.rippleDelay
+const FOCUS_VISIBLE = __MUI__.focusVisible
+const LEAVING = __MUI__.rippleLeaving
+
+/**
+ * How long a leaving ripple stays, in ms, as MUI's own ripple keeps it (its
+ * exit animation's length too). MUI keeps the number to itself; its ripple
+ * keeps it with reduced motion too, when the page's style hides ripples.
+ */
 const FADE = 550
-const FOCUS_VISIBLE = 'Mui-focusVisible'
-const LEAVING = 'MuiTouchRipple-childLeaving'
 
 export interface ButtonFeedback {
   /** Shows the button pressed, as a held press does, until the returned function lets go. */
@@ -90,7 +96,8 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     pendingTouch = undefined
     const ripple = showing.shift()
     if (ripple) {
-      ripple.firstElementChild?.classList.add(LEAVING)
+      const child = ripple.firstElementChild
+      child?.classList.add(LEAVING)
       // Also with reduced motion, as MUI's theme has it: the page's style hides ripples then.
       setTimeout(() => ripple.remove(), FADE)
     }

@@ -4,9 +4,12 @@
  * its markup from there, so its look is always the views' own.
  */
 
+/** The id of the template `name` in the page. */
+export const templateId = (name: string) => `drawn-${name}`
+
 /** A copy of the template `name`'s first element. */
 export function fromTemplate(name: string): HTMLElement {
-  const template = document.getElementById(`drawn-${name}`)
+  const template = document.getElementById(templateId(name))
   if (!(template instanceof HTMLTemplateElement)) throw new Error(`the page has no template "${name}"`)
   return template.content.firstElementChild!.cloneNode(true) as HTMLElement
 }
