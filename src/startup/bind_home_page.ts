@@ -45,21 +45,10 @@ function named<E extends HTMLElement = HTMLElement>(within: Element, name: strin
 /** Keeps the focus, and so the soft keyboard, where it was. */
 const keepFocus = (event: Event) => event.preventDefault()
 
-/**
- * Binds the drawn home page in `root` to `state`: the field, the Check
- * button, the result and what a screen reader is told. Each state the page
- * can show is one the page was drawn in at build time.
- */
-export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
-  const column = named(root, TARGETS.column)
-  const field = named(column, TARGETS.field)
+/** The field: its typing, and its look, which follows its text and its focus. */
+function bindField(field: HTMLElement, controller: EditableText): void {
   const input = named<HTMLInputElement>(field, TARGETS.input)
   const [counter, counterSaid] = [named(field, TARGETS.counter), named(field, TARGETS.counterSaid)]
-  const button = column.querySelector<HTMLButtonElement>(`[${EARLY_PRESS}="${EARLY_PRESSES.check}"]`)!
-  const status = named(root, TARGETS.status)
-  const controller = state.numberController
-
-  // The field: its look follows its text and its focus.
   let focused = false
   let drawn = ''
   const showField = () => {
@@ -79,17 +68,19 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   })
   controller.subscribe(showField)
   showField()
+}
 
-  // What a screen reader is told: each time in an element of its own, so the same words are said again.
-  const say = (words: string) => {
-    const span = document.createElement('span')
-    span.textContent = words
-    status.replaceChildren(span)
-  }
+/** What a screen reader is told: each time in an element of its own, so the same words are said again. */
+const sayer = (status: HTMLElement) => (words: string) => {
+  const span = document.createElement('span')
+  span.textContent = words
+  status.replaceChildren(span)
+}
 
-  // The result, in place of the heading or the last result.
+/** The result of each check, in place of the heading or the last result, and said. */
+function bindResult(column: HTMLElement, state: HomePageModel, say: (words: string) => void): void {
   let unfit = fitWidth(named(column, TARGETS.lead))
-  const showResult = () => {
+  state.subscribe(() => {
     if (state.number === NO_NUMBER) return
     const lines = verdictLines(state.number, state.isNumberPrime, state.divisor)
     const section = fromTemplate(resultTemplate(resultKind(state.isNumberPrime, lines.divisor !== undefined)))
@@ -110,12 +101,16 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
     say(announcement(state.number, state.isNumberPrime, state.divisor))
     // On a short screen (landscape, the soft keyboard up) it may lie above the visible part.
     section.scrollIntoView({ block: 'nearest' })
-  }
-  state.subscribe(showResult)
+  })
+}
 
-  // Once the page is idle, each kind of result is laid out once, out of sight: the first check's
-  // own layout then finds its styles and its text sizes ready.
-  const rehearse = () => {
+/**
+ * Once the page is idle, each kind of result is laid out once, out of
+ * sight: the first check's own layout then finds its styles and its text
+ * sizes ready.
+ */
+function rehearseResults(column: HTMLElement, state: HomePageModel): void {
+  onceIdleAfterLoad(() => {
     if (state.number !== NO_NUMBER) return
     const stage = document.createElement('div')
     stage.setAttribute('aria-hidden', 'true')
@@ -133,28 +128,49 @@ export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
     column.append(stage)
     stage.getBoundingClientRect()
     requestAnimationFrame(() => stage.remove())
-  }
-  onceIdleAfterLoad(rehearse)
+  })
+}
 
-  // Check: a press on an empty field changes nothing on screen; a screen reader hears why.
+/** Check: a press on an empty field changes nothing on screen; a screen reader hears why. */
+function bindCheck(button: HTMLElement, state: HomePageModel, say: (words: string) => void): void {
   bindButtonFeedback(button)
   button.addEventListener('pointerdown', keepFocus)
   button.addEventListener('mousedown', keepFocus)
   button.addEventListener('click', () => {
-    if (controller.text === '') say(EMPTY_FIELD_HINT)
+    if (state.numberController.text === '') say(EMPTY_FIELD_HINT)
     state.checkIfNumberIsPrime()
   })
+}
 
-  // While the user types, the field and the button stay in view together,
-  // also when the soft keyboard shrinks the body below what the column needs.
+/**
+ * While the user types, the field and the button stay in view together,
+ * also when the soft keyboard shrinks the body below what the column
+ * needs; a notice taking room at the foot leaves Check in view, free to press.
+ */
+function keepCheckInView(column: HTMLElement, field: HTMLElement, button: HTMLElement): void {
   const keepInView = () => {
-    if (document.activeElement === input) button.scrollIntoView({ block: 'nearest' })
+    if (field.contains(document.activeElement)) button.scrollIntoView({ block: 'nearest' })
   }
   new ResizeObserver(keepInView).observe(column)
   column.addEventListener('focusin', keepInView)
-  // A notice taking room at the foot leaves Check in view, free to press.
   onNoticeRoom(() => button.scrollIntoView({ block: 'nearest' }))
+}
 
+/**
+ * Binds the drawn home page in `root` to `state`: the field, the Check
+ * button, the result and what a screen reader is told. Each state the page
+ * can show is one the page was drawn in at build time.
+ */
+export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
+  const column = named(root, TARGETS.column)
+  const field = named(column, TARGETS.field)
+  const button = column.querySelector<HTMLButtonElement>(`[${EARLY_PRESS}="${EARLY_PRESSES.check}"]`)!
+  const say = sayer(named(root, TARGETS.status))
+  bindField(field, state.numberController)
+  bindResult(column, state, say)
+  rehearseResults(column, state)
+  bindCheck(button, state, say)
+  keepCheckInView(column, field, button)
   // A reload that a part of the app needed shows what the page showed.
   state.restore(keptPage())
   keepPageWith(state.kept)

@@ -23,18 +23,32 @@ export interface FeedbackOptions {
 }
 
 /**
- * A drawn MUI button's feedback, as MUI's own button gives it: the ripple
- * where it is pressed (after a short wait for a touch), the pulsing ripple
- * and the `Mui-focusVisible` class while the keyboard's focus is on it, and
- * the ripple of the Space key.
+ * Where a ripple starts on `element` and how large it grows, as MUI's own
+ * ripple computes it: from the point pressed, or from the middle.
  */
-export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
+function rippleGeometry(element: HTMLElement, event: MouseEvent | TouchEvent | undefined, fromMiddle: boolean) {
+  const rect = element.getBoundingClientRect()
+  const point = event && 'touches' in event ? event.touches[0] : (event as MouseEvent | undefined)
+  const centred = fromMiddle || !point || (point.clientX === 0 && point.clientY === 0)
+  const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left)
+  const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top)
+  const middleSize = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3)
+  const size = fromMiddle
+    ? middleSize + (middleSize % 2 === 0 ? 1 : 0)
+    : Math.sqrt(
+        (Math.max(Math.abs(element.clientWidth - x), x) * 2 + 2) ** 2 +
+          (Math.max(Math.abs(element.clientHeight - y), y) * 2 + 2) ** 2,
+      )
+  return { x, y, size }
+}
+
+/** The ripples of `button`: `start` one (a touch's after MUI's wait), `stop` fades the oldest. */
+function ripples(button: HTMLElement, center: boolean) {
   let root: HTMLElement | undefined
   /** Ripples showing, oldest first; `stop` fades the oldest that is not fading yet. */
   const showing: HTMLElement[] = []
   let pendingTouch: (() => void) | undefined
   let touchTimer: ReturnType<typeof setTimeout> | undefined
-  let ignoreMouseDown = false
 
   const rippleRoot = () => {
     if (!root) {
@@ -58,19 +72,7 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
 
   const start = (event: MouseEvent | TouchEvent | undefined, pulsate = false, then?: () => void) => {
     const element = rippleRoot()
-    const rect = element.getBoundingClientRect()
-    const point = event && 'touches' in event ? event.touches[0] : (event as MouseEvent | undefined)
-    const fromMiddle = center || pulsate
-    const centred = fromMiddle || !point || (point.clientX === 0 && point.clientY === 0)
-    const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left)
-    const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top)
-    const middleSize = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3)
-    const size = fromMiddle
-      ? middleSize + (middleSize % 2 === 0 ? 1 : 0)
-      : Math.sqrt(
-          (Math.max(Math.abs(element.clientWidth - x), x) * 2 + 2) ** 2 +
-            (Math.max(Math.abs(element.clientHeight - y), y) * 2 + 2) ** 2,
-        )
+    const { x, y, size } = rippleGeometry(element, event, center || pulsate)
     if (event && 'touches' in event) {
       if (pendingTouch) return
       pendingTouch = () => show(x, y, size, pulsate)
@@ -104,6 +106,18 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     then?.()
   }
 
+  return { start, stop }
+}
+
+/**
+ * A drawn MUI button's feedback, as MUI's own button gives it: the ripple
+ * where it is pressed (after a short wait for a touch), the pulsing ripple
+ * and the `Mui-focusVisible` class while the keyboard's focus is on it, and
+ * the ripple of the Space key.
+ */
+export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
+  const { start, stop } = ripples(button, center)
+  let ignoreMouseDown = false
   const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
   const onFocus = () => {
     if (!button.matches(':focus-visible') || focusVisible()) return
