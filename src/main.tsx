@@ -16,6 +16,8 @@ import { caretAtEnd, EditableText } from './toolkit/models/editable_text.ts'
 import { isPrime } from './utils/is_prime.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
 import { bindAppMenu } from './startup/bind_app_menu.ts'
+import { named } from './startup/named.ts'
+import { TARGETS } from './page/drawn_names.ts'
 import { bindHomePage } from './startup/bind_home_page.ts'
 import { APP_TITLE } from './page/app_title.ts'
 
@@ -94,7 +96,7 @@ export function main(): void {
   takeOverEarlyPresses()
   const state = new HomePageState()
   bindHomePage(root, state)
-  layerMenu(bindAppMenu(root.querySelector('header button')!, state.menuItems, state.onSelected, layer))
+  layerMenu(bindAppMenu(named(root, TARGETS.menuButton), state.menuItems, state.onSelected, layer))
   bindPartFailure()
   // Said for whoever waits on the page (the tests): its behaviour is bound.
   root.setAttribute('data-started', '')

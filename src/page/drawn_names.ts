@@ -27,6 +27,11 @@ export const TARGETS = {
   /** The divisor's line: its start, and its last words, kept together. */
   resultDivisorStart: 'result-divisor-start',
   resultDivisorEnd: 'result-divisor-end',
+  check: 'check',
+  menuButton: 'menu-button',
+  /** The part-failure notice's actions. */
+  retry: 'retry',
+  dismiss: 'dismiss',
 } as const
 
 /** `{ 'data-target': name }`, for a view's props. */

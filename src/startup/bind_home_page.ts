@@ -1,13 +1,4 @@
-import {
-  EARLY_PRESS,
-  EARLY_PRESSES,
-  fieldLook,
-  RESULT_KINDS,
-  resultKind,
-  resultTemplate,
-  TARGET,
-  TARGETS,
-} from '../page/drawn_names.ts'
+import { EARLY_PRESSES, fieldLook, RESULT_KINDS, resultKind, resultTemplate, TARGETS } from '../page/drawn_names.ts'
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
@@ -20,6 +11,7 @@ import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
 import { bindTextInput } from '../toolkit/dom/bind_text_input.ts'
 import type { EditableText } from '../toolkit/models/editable_text.ts'
 import { filterInsertion } from '../toolkit/models/input_filters.ts'
+import { named } from './named.ts'
 
 /** What the home page shows, and its actions (`HomePageState`). */
 export interface HomePageModel {
@@ -34,13 +26,6 @@ export interface HomePageModel {
 }
 
 const digitsOnly = filterInsertion(/[0-9]/, MAX_DIGITS)
-
-/** The element in `within` that the views name `name`. */
-function named<E extends HTMLElement = HTMLElement>(within: Element, name: string): E {
-  const found = within.querySelector<E>(`[${TARGET}="${name}"]`)
-  if (!found) throw new Error(`the page has no element named "${name}"`)
-  return found
-}
 
 /** Keeps the focus, and so the soft keyboard, where it was. */
 const keepFocus = (event: Event) => event.preventDefault()
@@ -164,7 +149,7 @@ function keepCheckInView(column: HTMLElement, field: HTMLElement, button: HTMLEl
 export function bindHomePage(root: HTMLElement, state: HomePageModel): void {
   const column = named(root, TARGETS.column)
   const field = named(column, TARGETS.field)
-  const button = column.querySelector<HTMLButtonElement>(`[${EARLY_PRESS}="${EARLY_PRESSES.check}"]`)!
+  const button = named(column, TARGETS.check)
   const say = sayer(named(root, TARGETS.status))
   bindField(field, state.numberController)
   bindResult(column, state, say)

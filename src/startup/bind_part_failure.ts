@@ -1,3 +1,5 @@
+import { TARGETS } from '../page/drawn_names.ts'
+import { named } from './named.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate } from '../toolkit/dom/templates.ts'
@@ -15,7 +17,7 @@ export function bindPartFailure(): void {
     const { retryPart } = currentOverlays()
     if (retryPart && !notice) {
       notice = fromTemplate('part-failure')
-      const [retry, dismiss] = notice.querySelectorAll('button')
+      const [retry, dismiss] = [named(notice, TARGETS.retry), named(notice, TARGETS.dismiss)]
       for (const button of [retry, dismiss]) bindButtonFeedback(button)
       retry.addEventListener('click', () => {
         const again = currentOverlays().retryPart

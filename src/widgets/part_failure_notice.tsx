@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
+import { target, TARGETS } from '../page/drawn_names.ts'
 import { SAFE_AREA } from '../toolkit/models/safe_area.ts'
 
 /**
@@ -39,10 +40,10 @@ export function PartFailureNotice() {
       <Typography variant="body2" sx={{ flex: '1 1 12em', py: 1 }}>
         This part of the app could not be opened. Check the connection and try again.
       </Typography>
-      <Button color="inherit" size="small" sx={{ minHeight: 48 }}>
+      <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.retry)}>
         Try again
       </Button>
-      <Button color="inherit" size="small" sx={{ minHeight: 48 }}>
+      <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.dismiss)}>
         Dismiss
       </Button>
     </Box>

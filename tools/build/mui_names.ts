@@ -11,6 +11,7 @@ export function muiNames() {
   const { DELAY_RIPPLE } = touchRipple as unknown as { DELAY_RIPPLE?: number }
   const names = {
     focusVisible: buttonBaseClasses.focusVisible,
+    rippleChild: touchRippleClasses.child,
     rippleLeaving: touchRippleClasses.childLeaving,
     rippleDelay: DELAY_RIPPLE,
   }

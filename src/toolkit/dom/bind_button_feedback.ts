@@ -98,7 +98,7 @@ function ripples(button: HTMLElement, center: boolean) {
     pendingTouch = undefined
     const ripple = showing.shift()
     if (ripple) {
-      const child = ripple.firstElementChild
+      const child = ripple.querySelector(`.${__MUI__.rippleChild}`)
       child?.classList.add(LEAVING)
       // Also with reduced motion, as MUI's theme has it: the page's style hides ripples then.
       setTimeout(() => ripple.remove(), FADE)
