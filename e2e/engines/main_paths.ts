@@ -356,6 +356,14 @@ export function mainPaths(engine: Engine) {
           )
           server.lose(undefined)
           await started(page)
+          // The menu's waiting opening left an entry of its own, which the
+          // page steps back over as it starts: a driver's click waits on that traversal.
+          await untilTrue(
+            page,
+            () => !((history.state as { overlay?: number } | null)?.overlay ?? 0),
+            'the stale history entry dropped',
+            true,
+          )
           await page.click(MENU)
         }
         const shown = await ourLicenceFromMenu(page)
