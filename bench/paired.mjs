@@ -9,7 +9,7 @@ import { PORTS } from '../tools/testing/ports.mjs'
 import { servePreview } from './browser.mjs'
 import { stats } from './engine/engine_bench.mjs'
 import { presses } from './startup/presses.mjs'
-import { appStarts, firstVisit, serveStaticPages } from './startup/startup.mjs'
+import { appStarts, firstVisit, NETWORKS, serveStaticPages } from './startup/startup.mjs'
 
 const git = (root, ...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim()
 
@@ -45,6 +45,8 @@ const FIGURES = [
   ['offline copy: working Check', 'offline', 'checked', 'scripted'],
   ['first press to painted result', 'press', 'firstPress', 'press'],
   ['later press, other verdict', 'press', 'laterPress', 'press'],
+  ['slow 4G: working Check', 'slow 4G', 'checked', 'slow 4G'],
+  ['3G: working Check', '3G', 'checked', '3G'],
 ]
 
 /**
@@ -60,14 +62,25 @@ export async function pairedFigures(session, root, rev, runs) {
     const builds = { this: { url: session.url }, other: { url: otherServer.url } }
     const samples = { this: [], other: [], static: [] }
     for (let r = 0; r < runs; r++) {
+      // A first visit over each phone network too: there the start's round trips count most.
+      const overNetworks = async (url) => {
+        const visits = {}
+        for (const network of Object.keys(NETWORKS)) visits[network] = await firstVisit(session, url, { network })
+        return visits
+      }
       samples.static.push({
         plain: await firstVisit(session, pages.plain, { check: false }),
         scripted: await firstVisit(session, pages.scripted),
         press: await presses(session, pages.scripted),
+        ...(await overNetworks(pages.scripted)),
       })
       for (const name of r % 2 === 0 ? ['this', 'other'] : ['other', 'this']) {
         const starts = await appStarts(session, builds[name].url)
-        samples[name].push({ ...starts, press: await presses(session, builds[name].url) })
+        samples[name].push({
+          ...starts,
+          press: await presses(session, builds[name].url),
+          ...(await overNetworks(builds[name].url)),
+        })
       }
     }
     const median = (list, group, key) => stats(list.map((s) => s[group][key])).median

@@ -96,10 +96,23 @@ async function timedLoad(page, cdp, url, rate = 4) {
   return times
 }
 
-/** One start of a page in a fresh context: a first visit. Without `check`, only up to typeable. */
-export async function firstVisit(session, url, { check = true } = {}) {
+/** Phone networks, as CDP emulates them: throughput in bytes a second, latency (the round trip) in ms. */
+export const NETWORKS = {
+  'slow 4G': { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  '3G': { latency: 400, downloadThroughput: 400e3 / 8, uploadThroughput: 400e3 / 8 },
+}
+
+/**
+ * One start of a page in a fresh context: a first visit, over `network`
+ * (one of `NETWORKS`) if given. Without `check`, only up to typeable.
+ */
+export async function firstVisit(session, url, { check = true, network } = {}) {
   const page = await session.newPage()
   const cdp = await page.context().newCDPSession(page)
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] })
+  }
   await page.addInitScript(timeStart, check)
   const times = await timedLoad(page, cdp, url)
   await page.context().close()
