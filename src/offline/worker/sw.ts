@@ -112,18 +112,12 @@ self.addEventListener('message', (event) => {
 clientsClaim()
 
 /**
- * This build's copy of a file, else the network's. Once its cache is gone
- * (the Android shell removes the copy while this worker still controls the
- * page) the network answers: a read by name would make the cache anew, and
- * so can a response from a deleted cache, as Chromium stores a script's
- * compiled code back into it. The handle is opened once, when the cache is there.
+ * This build's copy of a file, else the network's. Read without opening the
+ * cache, so a cache that is gone (the Android shell removes the copy while
+ * this worker still controls the page) is not made anew.
  */
-let copy: Promise<Cache> | undefined
-async function fromCopy(key: RequestInfo, request: Request, ignoreSearch = false): Promise<Response> {
-  if (!(await caches.has(CACHE))) return fetch(request)
-  copy ??= caches.open(CACHE)
-  return (await (await copy).match(key, { ignoreSearch })) ?? fetch(request)
-}
+const fromCopy = async (key: RequestInfo, request: Request, ignoreSearch = false) =>
+  (await caches.match(key, { cacheName: CACHE, ignoreSearch })) ?? fetch(request)
 
 // The app's page (./ and ./index.html) and every asset, from the cache.
 const precached = new PrecacheRoute(precache)
