@@ -5,7 +5,10 @@ export const EARLY_PRESS = 'data-early-press'
 
 /** The buttons so marked, by the name the attribute gives each. */
 export const EARLY_PRESSES = { check: 'check', menu: 'menu' } as const
-export type EarlyPressName = (typeof EARLY_PRESSES)[keyof typeof EARLY_PRESSES]
+type EarlyPressName = (typeof EARLY_PRESSES)[keyof typeof EARLY_PRESSES]
+
+/** `{ 'data-early-press': name }`, for a view's props. */
+export const earlyPress = (name: EarlyPressName) => ({ [EARLY_PRESS]: name })
 
 /** The attribute by which the views name the elements a binder needs: binders find them by name, never by shape. */
 export const TARGET = 'data-target'

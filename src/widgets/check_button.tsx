@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { EARLY_PRESS, EARLY_PRESSES, target, TARGETS } from '../page/drawn_names.ts'
+import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../page/drawn_names.ts'
 
 /** The Check button as drawn; what a press does is bound to the drawn element. */
 export function CheckButton() {
@@ -8,7 +8,7 @@ export function CheckButton() {
     <Button
       variant="contained"
       // Presses made before the page has started are kept for it.
-      {...{ [EARLY_PRESS]: EARLY_PRESSES.check }}
+      {...earlyPress(EARLY_PRESSES.check)}
       {...target(TARGETS.check)}
       // 120 × 60, growing only where a large text size needs the room.
       sx={{ minWidth: 120, minHeight: 60, borderRadius: '7px', flexShrink: 0, textTransform: 'none' }}

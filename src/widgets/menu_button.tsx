@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
-import { EARLY_PRESS, EARLY_PRESSES, target, TARGETS } from '../page/drawn_names.ts'
+import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../page/drawn_names.ts'
 
 /** The top bar's overflow button as drawn; its menu and tooltip come with the overlay layer. */
 export function MenuButton() {
@@ -11,7 +11,7 @@ export function MenuButton() {
       aria-label="Show menu"
       aria-haspopup="menu"
       // A tap made before the page has started opens the menu once it has.
-      {...{ [EARLY_PRESS]: EARLY_PRESSES.menu }}
+      {...earlyPress(EARLY_PRESSES.menu)}
       {...target(TARGETS.menuButton)}
       sx={{ width: 48, height: 48 }}
     >

@@ -28,7 +28,7 @@ export function buildCacheName(files: unknown): string {
   return `${BUILD_PREFIX}${hash(0x811c9dc5)}${hash(0x050c5d1f)}`
 }
 
-export const isBuildCache = (name: string) => name.startsWith(BUILD_PREFIX)
+const isBuildCache = (name: string) => name.startsWith(BUILD_PREFIX)
 
 /** The place a build installed now takes: after every build stored. */
 export function nextOrder(builds: readonly StoredBuild[]): number {
