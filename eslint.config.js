@@ -71,6 +71,15 @@ export default defineConfig([
           ],
         },
       ],
+      // The start runs inline and hands later chunks what they import of it
+      // once (tools/build/inline_start.ts): a binding it set again would not reach them.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration[kind!="const"]',
+          message: 'What the start-up page exports is set once: export a const, or a function that reads the value.',
+        },
+      ],
     },
   },
   {

@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { compileHints } from './tools/build/compile_hints.ts'
 import { buildTarget } from './tools/build/browser_floor.ts'
 import { layerFile } from './tools/build/layer_file.ts'
+import { layerSteps } from './tools/build/layer_steps.ts'
+import { inlineStart } from './tools/build/inline_start.ts'
 import { muiNames } from './tools/build/mui_names.ts'
 import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
@@ -39,10 +41,14 @@ export default defineConfig({
     compileHints({ alsoFor: [LAYER] }),
     integrity.plugin,
     layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
+    // The layer's evaluation in steps, each its own task.
+    layerSteps({ module: LAYER }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
     prerender({ entry: 'src/widgets/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
     // No framework before the page works, and little of anything: see its budget.
     startWeight({ budgetKiB: 22 }),
+    // The start-up module in index.html: a working page in one response.
+    inlineStart(),
     // The offline copy: src/offline/worker/sw.ts with the list of every file the
     // build wrote, each with its revision. Registered by src/boot.ts.
     VitePWA({

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { PORTS } from '../tools/testing/ports.mjs'
 import { servePreview } from './browser.mjs'
 import { stats } from './engine/engine_bench.mjs'
+import { arrivalFigures, printArrival } from './startup/arrival.mjs'
 import { presses } from './startup/presses.mjs'
 import { appStarts, firstVisit, NETWORKS, serveStaticPages } from './startup/startup.mjs'
 
@@ -102,6 +103,12 @@ export async function pairedFigures(session, root, rev, runs) {
     }
     console.log(
       '  (static: the plain page for visible and typeable, the page with a 1 KB plain script for Check and presses)',
+    )
+    printArrival(
+      await arrivalFigures(
+        { static: pages.scripted, this: builds.this.url, other: builds.other.url },
+        { visits: runs },
+      ),
     )
   } finally {
     pages.close()

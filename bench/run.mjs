@@ -13,6 +13,7 @@ import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
 import { buildEngine, root } from './engine/engine.mjs'
 import { engineFigures, stats } from './engine/engine_bench.mjs'
 import { pairedFigures } from './paired.mjs'
+import { arrivalFigures, printArrival } from './startup/arrival.mjs'
 import { opens } from './startup/opens.mjs'
 import { presses } from './startup/presses.mjs'
 import { appStarts, firstVisit, lighthouseAudit, serveStaticPages } from './startup/startup.mjs'
@@ -60,6 +61,7 @@ async function browserFigures(session) {
   console.log(`  once idle after, gzip          ${kb(download.idle).padStart(9)}  (${download.idleFiles.join(', ')})`)
   console.log(`  loaded later, gzip             ${kb(download.later).padStart(9)}  (${download.laterFiles.join(', ')})`)
   await startFigures(session)
+  await arrival(session)
   await openFigures(session)
   await lighthouseFigures(session.url)
   if (!startupOnly) await heapFigures(session)
@@ -114,6 +116,16 @@ async function startFigures(session) {
     const app = median(runs.appPress, key)
     const page = median(runs.staticPress, key)
     console.log(`  ${label.padEnd(34)} app ${ms(app)}   static ${ms(page)}   (${(app / page).toFixed(2)}×)`)
+  }
+}
+
+/** Taps over the layer's arrival and its long tasks, with no inspector attached, against the static page. */
+async function arrival(session) {
+  const pages = await serveStaticPages(root)
+  try {
+    printArrival(await arrivalFigures({ static: pages.scripted, app: session.url }, { visits: RUNS }))
+  } finally {
+    pages.close()
   }
 }
 

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { getContrastRatio, hexToRgb } from '@mui/system/colorManipulator'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { RESULT_COLOURS } from '../src/widgets/result_colours.ts'
+import { INLINED_ATTRIBUTE } from '../tools/build/inline_start.ts'
 
 /** A result's colours as the browser reports them. */
 export const GREEN = hexToRgb(RESULT_COLOURS.prime)
@@ -234,6 +235,33 @@ export async function tabTo(page: Page, control: Locator) {
     await page.keyboard.press('Tab')
   }
   await expect(control).toBeFocused()
+}
+
+/**
+ * Holds the app's start-up script back until `release` is called, as a slow
+ * device or network would. The page carries it inline; this serves the page
+ * with it moved to a file of its own, at the page's level so that its URLs
+ * resolve as before, and holds that file.
+ */
+export async function holdStart(page: Page) {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const inline = new RegExp(`<script type="module" ${INLINED_ATTRIBUTE}="[^"]+">([\\s\\S]*?)</script>`)
+  let code = ''
+  await page.route(/\/(index\.html)?$/, async (route) => {
+    const response = await route.fetch()
+    const html = (await response.text()).replace(inline, (_, text: string) => {
+      code = text
+      return '<script type="module" src="./held-start.js"></script>'
+    })
+    if (!code) throw new Error('the page carries no start-up script inline')
+    await route.fulfill({ response, body: html })
+  })
+  await page.route(/\/held-start\.js$/, async (route) => {
+    await held
+    await route.fulfill({ contentType: 'text/javascript', body: code })
+  })
+  return release
 }
 
 /** Resolves once the app has taken the drawn page over and run its first effects: a tap before that is the drawn page's. */

@@ -3,18 +3,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { appOn, openApp, softKeyboard, started } from './app.ts'
-
-/** Holds back the app's script until `release` is called: the page shows, but has not started. */
-async function holdAppScript(page: Page) {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
-  return release
-}
+import { appOn, holdStart, openApp, softKeyboard, started } from './app.ts'
 
 /** Counts the checks the page announces: each check gets an element of its own in the live region. */
 const countChecks = (page: Page) =>
@@ -134,7 +123,7 @@ test.describe('before the app has started', () => {
     ['more than 16 digits', '123456789012345678901', '1234567890123456'],
   ]) {
     test(`typing ${name} is kept, filtered and counted`, async ({ page }) => {
-      const release = await holdAppScript(page)
+      const release = await holdStart(page)
       await page.goto('/', { waitUntil: 'commit' })
       const { field, check, result } = appOn(page)
       await field.tap()
@@ -157,7 +146,7 @@ test.describe('before the app has started', () => {
   test('an Android keyboard composing across the start commits through the filter, and undo steps back over it', async ({
     page,
   }) => {
-    const release = await holdAppScript(page)
+    const release = await holdStart(page)
     await page.goto('/', { waitUntil: 'commit' })
     const { field } = appOn(page)
     await field.tap()
@@ -183,7 +172,7 @@ test.describe('before the app has started', () => {
 
   test('a press of Check runs once the app has started, once, on the text shown', async ({ page }) => {
     await countChecks(page)
-    const release = await holdAppScript(page)
+    const release = await holdStart(page)
     await page.goto('/', { waitUntil: 'commit' })
     const { field, check, result } = appOn(page)
     await field.tap()
@@ -205,7 +194,7 @@ test.describe('before the app has started', () => {
   test('a press of Check on an empty field does what it does on the started page', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    const release = await holdAppScript(page)
+    const release = await holdStart(page)
     await page.goto('/', { waitUntil: 'commit' })
     const app = appOn(page)
     await app.check.tap()

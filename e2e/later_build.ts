@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { allowInlineScripts } from '../tools/build/csp.ts'
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -23,7 +24,9 @@ export function laterBuild(name: string): string {
     rmSync(join(assets, chunk))
   }
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  writeFileSync(join(dir, 'index.html'), rename(html).replace('<head>', `<head><meta name="build" content="${name}">`))
+  // The start-up script inline names chunks too: the policy allows its new text.
+  const renamed = allowInlineScripts(rename(html))
+  writeFileSync(join(dir, 'index.html'), renamed.replace('<head>', `<head><meta name="build" content="${name}">`))
   const worker = rename(readFileSync(join(dir, 'sw.js'), 'utf8')).replace(
     /("revision":")(\w+)(","url":"index.html")/,
     `$1$2${name}$3`,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appOn, openApp, started } from './app.ts'
+import { appOn, holdStart, openApp, started } from './app.ts'
 
 /** Holds back the files matching `path` until `release` is called, as a slow network does. */
 async function hold(page: Page, path: RegExp) {
@@ -79,7 +79,7 @@ test.describe('the menu tapped while the layer is on its way', () => {
 })
 
 test('a tap on the menu before the app has started opens it once it has', async ({ page }) => {
-  const release = await hold(page, /\/assets\/index-[^/]+\.js$/)
+  const release = await holdStart(page)
   await page.goto('/', { waitUntil: 'commit' })
   await menuButton(page).tap()
   release()

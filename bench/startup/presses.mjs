@@ -18,7 +18,8 @@ async function pressToFrame(n) {
 
 /**
  * Started: loaded, and in the app, its mark on the root (or, in a build from
- * before the mark, React's handlers on the field); then the start's idle work done.
+ * before the mark, React's handlers on the field) and its overlay layer
+ * loaded; then the start's idle work done.
  */
 async function settle(page) {
   await page.waitForFunction(() => {
@@ -27,7 +28,9 @@ async function settle(page) {
     return (
       document.readyState === 'complete' &&
       !!input &&
-      (!app || app.hasAttribute('data-started') || Object.keys(input).some((key) => key.startsWith('__reactProps')))
+      (!app ||
+        ((app.hasAttribute('data-started') || Object.keys(input).some((key) => key.startsWith('__reactProps'))) &&
+          performance.getEntriesByType('resource').some((entry) => /\/assets\/layer_content-/.test(entry.name))))
     )
   })
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })))

@@ -28,6 +28,33 @@ export const contentSecurityPolicy = (inlineScripts: string[] = []) =>
 /** The CSP source that allows exactly this inline script. */
 export const scriptHash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
 
+/** The scripts `html` carries inline, each as its text. */
+const inlineScripts = (html: string) =>
+  [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, text]) => text)
+
+/**
+ * `html` with its policy allowing exactly the inline scripts it carries, by
+ * their hashes: for a step that edits them after the policy was written.
+ */
+export function allowInlineScripts(html: string): string {
+  const hashes = inlineScripts(html).map(scriptHash)
+  return html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
+    (_, before: string, content: string, after: string) => {
+      const policy = content
+        .replaceAll('&#39;', "'")
+        .split('; ')
+        .map((directive) =>
+          directive.startsWith('script-src ')
+            ? [...directive.split(' ').filter((source) => !source.startsWith("'sha256-")), ...hashes].join(' ')
+            : directive,
+        )
+        .join('; ')
+      return before + policy.replaceAll("'", '&#39;') + after
+    },
+  )
+}
+
 /**
  * Writes the page's policy first in its head, and the modules `inlineScripts`
  * names, each built into one classic script, into the head after the rest,

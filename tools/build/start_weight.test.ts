@@ -61,7 +61,7 @@ describe('the start-up page', () => {
           },
         ],
       }).finally(() => (process.env.NODE_ENV = mode))
-      await expect(built).rejects.toThrow(/framework code[^\n]*@mui\/material \(assets\/index-/)
+      await expect(built).rejects.toThrow(/framework code[^\n]*@mui\/material \(assets\//)
     })
   })
 })

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
+import { INLINED_ATTRIBUTE } from './inline_start.ts'
 
 /** The packages of the overlay layer: none of their code may run before the page works. */
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui[\\/][^\\/]+|@emotion[\\/][^\\/]+)[\\/]/
@@ -21,6 +22,10 @@ export function filesThePageLoads(html: string): string[] {
   return found.map(([, url]) => url.replace(/^\.\//, ''))
 }
 
+/** The chunks the page carries inline (tools/build/inline_start.ts): they run before it works, and arrive with it. */
+export const chunksInlined = (html: string): string[] =>
+  [...html.matchAll(new RegExp(`<script\\b[^>]*\\b${INLINED_ATTRIBUTE}="([^"]+)"`, 'g'))].map(([, name]) => name)
+
 /** Those files and every chunk they import statically: what arrives and runs before the page works. */
 export function startFiles(html: string, chunks: ReadonlyMap<string, Chunk>): string[] {
   const seen = new Set<string>()
@@ -29,7 +34,7 @@ export function startFiles(html: string, chunks: ReadonlyMap<string, Chunk>): st
     seen.add(name)
     chunks.get(name)?.imports.forEach(visit)
   }
-  filesThePageLoads(html).forEach(visit)
+  ;[...filesThePageLoads(html), ...chunksInlined(html)].forEach(visit)
   return [...seen]
 }
 
@@ -56,6 +61,7 @@ const gzipped = (file: string | Uint8Array) => gzipSync(file, { level: 9 }).leng
 export function startWeight({ budgetKiB }: { budgetKiB: number }): Plugin {
   let outDir = ''
   const chunks = new Map<string, Chunk>()
+  let written = false
   return {
     name: 'zerkavo-start-weight',
     apply: 'build',
@@ -67,7 +73,10 @@ export function startWeight({ budgetKiB }: { budgetKiB: number }): Plugin {
       for (const file of Object.values(bundle))
         if (file.type === 'chunk') chunks.set(file.fileName, { imports: file.imports, moduleIds: file.moduleIds })
     },
+    writeBundle: () => void (written = true),
+    // Not after a failed build, whose own error is the one to show.
     async closeBundle() {
+      if (!written) return
       const html = await readFile(join(outDir, 'index.html'), 'utf8')
       const files = startFiles(html, chunks)
       const framework = frameworkIn(files, chunks)
@@ -75,9 +84,11 @@ export function startWeight({ budgetKiB }: { budgetKiB: number }): Plugin {
         throw new Error(
           `the start-up page would carry framework code, which only the overlay layer may: ${framework.join(', ')}`,
         )
+      const inlined = new Set(chunksInlined(html))
+      const fetched = files.filter((name) => !inlined.has(name))
       const bytes =
         gzipped(html) +
-        (await Promise.all(files.map((name) => readFile(join(outDir, name))))).reduce(
+        (await Promise.all(fetched.map((name) => readFile(join(outDir, name))))).reduce(
           (sum, file) => sum + gzipped(file),
           0,
         )

@@ -6,7 +6,7 @@ import { useId, useState } from 'react'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from '../models/about_options.ts'
 import LicensesPage from './licenses_page.tsx'
-import { keptWhileClosed } from './kept_drawn.ts'
+import { AtPageEnd, keptWhileClosed } from './kept_drawn.ts'
 
 const touchTarget = { minHeight: 48 }
 
@@ -24,7 +24,7 @@ export default function AboutDialog({ open, options, onClose }: AboutDialogProps
   if (!open && licensesOpen) setLicensesOpen(false)
 
   return (
-    <>
+    <AtPageEnd>
       <Dialog
         {...keptWhileClosed(open)}
         // Both kept drawn, the licences view takes the focus as it opens, a
@@ -48,6 +48,6 @@ export default function AboutDialog({ open, options, onClose }: AboutDialogProps
         </DialogActions>
       </Dialog>
       <LicensesPage open={licensesOpen} options={options} onClose={() => setLicensesOpen(false)} />
-    </>
+    </AtPageEnd>
   )
 }

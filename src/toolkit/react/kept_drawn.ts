@@ -1,13 +1,23 @@
+import type { ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+
 /**
  * A MUI modal's props to keep it drawn, hidden, while closed, so that opening
  * it builds nothing. As it closes, it lets go at once, not once it has faded
  * out: an Escape pressed again closes the one beneath, and a tap reaches
- * what lies under it (its invisible backdrop would take it).
+ * what lies under it (its invisible backdrop would take it). Place the
+ * modal in `AtPageEnd`: MUI's own portal finds its place in a layout
+ * effect, which draws the whole part a second time, at once, where a
+ * transition cannot slice it.
  */
 export const keptWhileClosed = (open: boolean) =>
   ({
     open,
     keepMounted: true,
     closeAfterTransition: false,
+    disablePortal: true,
     style: open ? undefined : { pointerEvents: 'none' as const },
   }) as const
+
+/** Draws `children` at the end of the page's body, as MUI's portal does, from the first drawing on. */
+export const AtPageEnd = ({ children }: { children: ReactNode }) => createPortal(children, document.body)

@@ -18,7 +18,7 @@ import { LicenseText } from './license_text.tsx'
 import { AboutHeader } from './about_header.tsx'
 import type { AboutOptions } from '../models/about_options.ts'
 import { useBackHandler } from './use_back_handler.ts'
-import { keptWhileClosed } from './kept_drawn.ts'
+import { AtPageEnd, keptWhileClosed } from './kept_drawn.ts'
 import { safeAreaPadding } from '../models/safe_area.ts'
 
 interface FullScreenProps {
@@ -29,9 +29,11 @@ interface FullScreenProps {
 }
 
 /** A full-screen view with a top bar whose back arrow closes it, as system back does. */
-function FullScreen({ open = true, title, onClose, children }: FullScreenProps) {
+function FullScreen({ open, title, onClose, children }: FullScreenProps) {
   const titleId = useId()
-  useBackHandler(open, onClose)
+  // Drawn at need, open, it takes MUI's own portal; kept drawn, the page's end.
+  const atNeed = open === undefined
+  useBackHandler(open ?? true, onClose)
   // What the keyboard focuses is scrolled clear of the sticky top bar, whatever
   // its height. A callback ref: the dialog's content mounts after the dialog.
   const watchBar = useCallback((bar: HTMLElement | null) => {
@@ -41,8 +43,14 @@ function FullScreen({ open = true, title, onClose, children }: FullScreenProps) 
     observer.observe(bar)
     return () => observer.disconnect()
   }, [])
-  return (
-    <Dialog fullScreen {...keptWhileClosed(open)} onClose={onClose} aria-labelledby={titleId}>
+  const view = (
+    <Dialog
+      fullScreen
+      {...keptWhileClosed(open ?? true)}
+      disablePortal={!atNeed}
+      onClose={onClose}
+      aria-labelledby={titleId}
+    >
       <AppBar ref={watchBar} position="sticky">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={onClose} sx={{ width: 48, height: 48 }}>
@@ -58,6 +66,7 @@ function FullScreen({ open = true, title, onClose, children }: FullScreenProps) 
       </Box>
     </Dialog>
   )
+  return atNeed ? view : <AtPageEnd>{view}</AtPageEnd>
 }
 
 interface LicensesPageProps {

@@ -1,0 +1,140 @@
+// What a user meets while the overlay layer arrives, in a Chromium with no
+// inspector attached to the page (bare_chromium.mjs), at 4× CPU: a real tap
+// of Check at moments spread over the first 2 s of a first visit, and the
+// long tasks of the first 5 s.
+import { stats } from '../engine/engine_bench.mjs'
+import { openBareChromium } from './bare_chromium.mjs'
+
+/**
+ * In the page, before its own scripts: puts 97 in the field as it is parsed
+ * (the app takes a value it finds at its start), tells where Check is once
+ * it is drawn, and from the tap's pointerdown to the frame after "is a
+ * prime number." shows (the first animation frame, then the task after it,
+ * when the frame has been handed over for painting). Also the long tasks,
+ * and when the app marked itself started. All through the title, as JSON.
+ */
+function watchArrival() {
+  const report = { tasks: [] }
+  const write = () => (document.title = JSON.stringify(report))
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) report.tasks.push([Math.round(task.startTime), Math.round(task.duration)])
+    if (report.check) write()
+  }).observe({ type: 'longtask', buffered: true })
+  const checkButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Check')
+  const drawn = new MutationObserver(() => {
+    const input = document.querySelector('input[inputmode="numeric"]')
+    const button = checkButton()
+    if (!input || !button) return
+    drawn.disconnect()
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, '97')
+    requestAnimationFrame(() => {
+      const box = button.getBoundingClientRect()
+      report.check = [box.x + box.width / 2, box.y + box.height / 2]
+      write()
+    })
+  })
+  drawn.observe(document, { childList: true, subtree: true })
+  addEventListener('pointerdown', (event) => (report.pressAt ??= event.timeStamp), true)
+  let shown = false
+  new MutationObserver(() => {
+    if (report.startedAt === undefined && document.getElementById('root')?.hasAttribute('data-started'))
+      report.startedAt = Math.round(performance.now())
+    if (shown || report.pressAt === undefined || !document.body?.textContent.includes('is a prime number.')) return
+    shown = true
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        report.shown = performance.now() - report.pressAt
+        write()
+      }),
+    )
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+}
+const SCRIPT = `(${watchArrival})()`
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** A first visit of `url`, with Check tapped `delay` ms after the navigation began (once it is drawn). */
+async function tapAt(browser, url, delay) {
+  const page = await browser.newPage({ rate: 4, script: SCRIPT })
+  try {
+    const start = Date.now()
+    await page.goto(url)
+    const { check } = await page.report((r) => r.check)
+    await sleep(Math.max(0, start + delay - Date.now()))
+    await page.tap(...check)
+    return (await page.report((r) => r.shown !== undefined)).shown
+  } finally {
+    await page.close()
+  }
+}
+
+/** A first visit of `url`, left alone for 5 s: its longest task, and its longest once the app had started. */
+async function longTasks(browser, url) {
+  const page = await browser.newPage({ rate: 4, script: SCRIPT })
+  try {
+    const start = Date.now()
+    await page.goto(url)
+    await page.report((r) => r.check)
+    await sleep(Math.max(0, start + 5000 - Date.now()))
+    const { tasks, startedAt = 0 } = await page.report(() => true)
+    const longest = (list) => Math.max(0, ...list.map(([, duration]) => duration))
+    return { longest: longest(tasks), afterStart: longest(tasks.filter(([at]) => at >= startedAt)) }
+  } finally {
+    await page.close()
+  }
+}
+
+/**
+ * For each of `pages` (name → URL), in turn at every step so that the
+ * machine's load falls on all alike: `taps` first visits, each with one tap
+ * at a moment of the first 2 s, and `visits` left alone. The tap's figures
+ * (press to painted result: median, p90, max) and the longest tasks (median).
+ */
+export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
+  const browser = await openBareChromium()
+  const names = Object.keys(pages)
+  const shown = Object.fromEntries(names.map((name) => [name, []]))
+  const tasks = Object.fromEntries(names.map((name) => [name, []]))
+  try {
+    for (let i = 0; i < taps; i++) {
+      const delay = (2000 * i) / (taps - 1)
+      for (const name of i % 2 ? [...names].reverse() : names)
+        shown[name].push(await tapAt(browser, pages[name], delay))
+    }
+    for (let i = 0; i < visits; i++)
+      for (const name of i % 2 ? [...names].reverse() : names) tasks[name].push(await longTasks(browser, pages[name]))
+  } finally {
+    browser.close()
+  }
+  const quantile = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
+  return {
+    version: browser.version,
+    figures: Object.fromEntries(
+      names.map((name) => [
+        name,
+        {
+          median: quantile(shown[name], 0.5),
+          p90: quantile(shown[name], 0.9),
+          max: Math.max(...shown[name]),
+          longestTask: stats(tasks[name].map((t) => t.longest)).median,
+          longestAfterStart: stats(tasks[name].map((t) => t.afterStart)).median,
+        },
+      ]),
+    ),
+  }
+}
+
+/** Prints `arrivalFigures`' result, each figure also as a ratio to `base`'s. */
+export function printArrival({ version, figures }, base = 'static') {
+  console.log(`\nThe layer's arrival, 4× CPU, no inspector attached (${version}), ms`)
+  const keys = ['median', 'p90', 'max', 'longestTask', 'longestAfterStart']
+  const labels = ['tap median', 'tap p90', 'tap max', 'longest task', 'longest after start']
+  console.log(`  ${'page'.padEnd(12)}${labels.map((l) => l.padStart(21)).join('')}`)
+  for (const [name, figure] of Object.entries(figures)) {
+    const cells = keys.map((key) => {
+      const ratio = figures[base]?.[key] ? ` (${(figure[key] / figures[base][key]).toFixed(2)}×)` : ''
+      return `${figure[key].toFixed(0)}${ratio}`.padStart(21)
+    })
+    console.log(`  ${name.padEnd(12)}${cells.join('')}`)
+  }
+}

@@ -1,0 +1,100 @@
+// The system Chromium driven over its DevTools pipe with no inspector
+// attached to the page: Playwright enables the Runtime domain, and with it
+// V8 collects source positions for every Error a script creates, which
+// doubles the overlay layer's evaluation. Only the Page, Emulation, Input
+// and Target domains are used; the page reports through its title.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { CHROMIUM_ARGS, findChromium } from '../../tools/testing/chromium.mjs'
+
+/** Pixel 7, as Playwright describes it. */
+const PHONE = { width: 412, height: 839, deviceScaleFactor: 2.625, mobile: true }
+
+export async function openBareChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'zerkavo-bare-'))
+  const chrome = spawn(
+    findChromium(),
+    [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profile}`],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  )
+  const [, , , toChrome, fromChrome] = chrome.stdio
+  let nextId = 1
+  const waiting = new Map()
+  const listeners = new Map()
+  const on = (method, listener) => listeners.set(method, [...(listeners.get(method) ?? []), listener])
+  let pending = ''
+  fromChrome.on('data', (data) => {
+    const parts = (pending + data.toString('utf8')).split('\0')
+    pending = parts.pop()
+    for (const part of parts) {
+      const message = JSON.parse(part)
+      if (message.method) listeners.get(message.method)?.forEach((listener) => listener(message.params))
+      const reply = waiting.get(message.id)
+      if (!reply) continue
+      waiting.delete(message.id)
+      if (message.error) reply.reject(new Error(`${reply.method}: ${message.error.message}`))
+      else reply.resolve(message.result)
+    }
+  })
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++
+      waiting.set(id, { resolve, reject, method })
+      toChrome.write(JSON.stringify({ id, method, params, ...(sessionId && { sessionId }) }) + '\0')
+    })
+  const { product } = await send('Browser.getVersion')
+
+  /** A phone-sized page with touch in a fresh context, CPU slowed `rate` times, `script` run before the page's own. */
+  async function newPage({ rate = 1, script } = {}) {
+    const { browserContextId } = await send('Target.createBrowserContext')
+    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true })
+    const page = (method, params) => send(method, params, sessionId)
+    await page('Emulation.setDeviceMetricsOverride', { ...PHONE, screenWidth: PHONE.width, screenHeight: 915 })
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+    await page('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' })
+    if (rate !== 1) await page('Emulation.setCPUThrottlingRate', { rate })
+    await page('Page.enable')
+    if (script) await page('Page.addScriptToEvaluateOnNewDocument', { source: script })
+    const title = async () => (await send('Target.getTargetInfo', { targetId })).targetInfo.title
+    return {
+      send: page,
+      goto: (url) => page('Page.navigate', { url }),
+      /** The title's JSON once `ready` holds for it, looking every 5 ms. */
+      async report(ready, timeout = 20_000) {
+        const end = Date.now() + timeout
+        for (;;) {
+          let value
+          try {
+            value = JSON.parse(await title())
+          } catch {
+            // not a report yet
+          }
+          if (value && ready(value)) return value
+          if (Date.now() > end) throw new Error(`no report in ${timeout} ms: ${await title()}`)
+          await new Promise((resolve) => setTimeout(resolve, 5))
+        }
+      },
+      /** A finger's tap at (x, y), in CSS pixels of the viewport. */
+      async tap(x, y) {
+        const touchPoints = [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 0 }]
+        await page('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints })
+        await page('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      },
+      close: () => send('Target.disposeBrowserContext', { browserContextId }),
+    }
+  }
+
+  return {
+    version: product,
+    newPage,
+    send,
+    on,
+    close() {
+      chrome.kill()
+      rmSync(profile, { recursive: true, force: true })
+    },
+  }
+}
