@@ -2,6 +2,7 @@
 import './toolkit/dom/install_immediate.ts'
 import { main } from './main.tsx'
 import { isNativePlatform } from './toolkit/android/platform.ts'
+import { onceLoaded } from './toolkit/dom/once_idle.ts'
 
 main()
 
@@ -11,8 +12,7 @@ main()
 // would serve the previous build after an update of the app, so it has
 // none, and one left by an earlier version is removed.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener(
-    'load',
+  onceLoaded(
     () =>
       void import('./offline/register.ts').then((offline) =>
         isNativePlatform() ? offline.removeOfflineCopy() : offline.registerOfflineCopy(),

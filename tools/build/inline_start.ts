@@ -1,5 +1,5 @@
 import { dirname, relative } from 'node:path/posix'
-import type { Plugin, Rolldown } from 'vite'
+import { parseAst, type Plugin, type Rolldown } from 'vite'
 import { allowInlineScripts } from './csp.ts'
 
 type OutputChunk = Rolldown.OutputChunk
@@ -56,7 +56,7 @@ export function inlineStart(): Plugin {
 }
 
 /** The start chunk's code as an inline module of index.html. */
-function inlineCode(start: OutputChunk): string {
+export function inlineCode(start: Pick<OutputChunk, 'code' | 'fileName'>): string {
   const dir = dirname(start.fileName)
   const own = `new URL(${JSON.stringify(`./${start.fileName}`)},document.baseURI).href`
   let code = start.code
@@ -75,12 +75,30 @@ function inlineCode(start: OutputChunk): string {
     })
     return `globalThis.${SHARED}=Object.freeze({${entries.join(',')}});`
   })
-  if (/\bexport\b\s*[{*]/.test(code)) throw new Error(`${start.fileName} exports in a way the inline start cannot`)
-  return `const ${META}={url:${own},resolve:(s)=>new URL(s,${META}.url).href};${code}`
+  const left = leftOver(code)
+  if (left) throw new Error(`${start.fileName} holds ${left}, which the inline start cannot carry`)
+  // Ready at once, an inline module would run as parsing ends, before the
+  // first frame: the drawn page shows first, as it did while the file was on its way.
+  const afterFirstFrame = `document.visibilityState==="hidden"?Promise.resolve():new Promise(r=>requestAnimationFrame(()=>setTimeout(r)))`
+  return `const ${META}={url:${own},resolve:(s)=>new URL(s,${META}.url).href};(${afterFirstFrame}).then(async()=>{${code}});`
+}
+
+/** What a module inline could not keep: an export, or an `import.meta` left as it was. */
+function leftOver(code: string): string | undefined {
+  const program = parseAst(code)
+  const exported = program.body.find((node) => node.type.startsWith('Export'))
+  if (exported) return `an ${exported.type}`
+  const visit = (node: unknown): boolean =>
+    Array.isArray(node)
+      ? node.some(visit)
+      : typeof node === 'object' && node !== null
+        ? (node as { type?: string }).type === 'MetaProperty' || Object.values(node).some(visit)
+        : false
+  return visit(program) ? 'import.meta' : undefined
 }
 
 /** A later chunk's imports of the start, read from what the start shared. */
-function readShared(code: string, startFile: string, file: string): string {
+export function readShared(code: string, startFile: string, file: string): string {
   const specifier = `./${relative(dirname(file), startFile)}`
   const importOf = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${escapeRegExp(specifier)}["'];?`, 'g')
   const read = code.replace(importOf, (_, list: string) => {
