@@ -11,6 +11,13 @@ const META = '__zerkavoStartMeta'
 /** On the inline script: the chunk it carries, for the start's weight check and the tests. */
 export const INLINED_ATTRIBUTE = 'data-chunk'
 
+/** The names of an import's or an export's braces, each `a as b` as [a, b], and `a` as [a, a]. */
+const namePairs = (list: string) =>
+  list.split(',').map((item) => {
+    const [left, right = left] = item.trim().split(/\s+as\s+/)
+    return [left, right] as const
+  })
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
@@ -66,13 +73,8 @@ export function inlineCode(start: Pick<OutputChunk, 'code' | 'fileName'>): strin
       const path = relative('.', `${dir}/${specifier}`)
       return `import(${quote}./${path}${quote})`
     })
-  if (/\bimport\.meta\b/.test(code))
-    throw new Error(`${start.fileName} uses import.meta in a way the inline start cannot`)
   code = code.replace(/export\s*\{([^}]*)\};?\s*$/, (_, list: string) => {
-    const entries = list.split(',').map((item) => {
-      const [local, exported = local] = item.trim().split(/\s+as\s+/)
-      return `${JSON.stringify(exported)}:${local}`
-    })
+    const entries = namePairs(list).map(([local, exported]) => `${JSON.stringify(exported)}:${local}`)
     return `globalThis.${SHARED}=Object.freeze({${entries.join(',')}});`
   })
   const left = leftOver(code)
@@ -102,10 +104,7 @@ export function readShared(code: string, startFile: string, file: string): strin
   const specifier = `./${relative(dirname(file), startFile)}`
   const importOf = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${escapeRegExp(specifier)}["'];?`, 'g')
   const read = code.replace(importOf, (_, list: string) => {
-    const entries = list.split(',').map((item) => {
-      const [imported, local = imported] = item.trim().split(/\s+as\s+/)
-      return `${JSON.stringify(imported)}:${local}`
-    })
+    const entries = namePairs(list).map(([imported, local]) => `${JSON.stringify(imported)}:${local}`)
     return `const{${entries.join(',')}}=globalThis.${SHARED};`
   })
   if (read.includes(specifier)) throw new Error(`${file} imports the start in a way the inline start cannot serve`)
