@@ -7,6 +7,7 @@ import { layerFile } from './tools/build/layer_file.ts'
 import { layerSteps } from './tools/build/layer_steps.ts'
 import { inlineStart } from './tools/build/inline_start.ts'
 import { muiNames } from './tools/build/mui_names.ts'
+import { plainImports } from './tools/build/plain_imports.ts'
 import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
@@ -39,6 +40,8 @@ export default defineConfig({
     csp({ inlineScripts: ['src/startup/early_script.ts'] }),
     // The overlay layer loads once the page is idle: compiled then, not at its first open.
     compileHints({ alsoFor: [LAYER] }),
+    // Nothing is preloaded with a chunk loaded later: its import alone.
+    plainImports(),
     integrity.plugin,
     layerFile({ module: LAYER, placeholder: '__LAYER_FILE__' }),
     // The layer's evaluation in steps, each its own task.

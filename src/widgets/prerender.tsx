@@ -1,6 +1,6 @@
 import createCache from '@emotion/cache'
 import { CacheProvider } from '@emotion/react'
-import createEmotionServer from '@emotion/server/create-instance'
+import createEmotionServer, { type EmotionCriticalToChunks } from '@emotion/server/create-instance'
 import { touchRippleClasses } from '@mui/material/ButtonBase'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
 import { ThemeProvider } from '@mui/material/styles'
@@ -84,14 +84,14 @@ const START: HomePageProps = {
  * The first screen as HTML, drawn at build time, with the styles it uses,
  * and every other state's parts as `<template>` elements. The cache's key is
  * the one the overlays' Emotion uses, so it takes these styles over instead
- * of writing them again. The styles hold every rule the renders wrote, also
- * those of components that wrap another (AppBar → Paper, Button →
- * ButtonBase) whose classes no element carries: nothing the page shows
- * writes a style rule.
+ * of writing them again. The styles hold the rules of every class the page
+ * and its parts carry: the page draws no part of its own that needs another,
+ * and what only the overlays use (the rules of a component another wraps,
+ * as AppBar wraps Paper) comes with them.
  */
-export function renderFirstScreen(): { markup: string; styles: string } {
+export function renderFirstScreen(): { markup: string; styles: EmotionCriticalToChunks['styles'] } {
   const cache = createCache({ key: 'css' })
-  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache)
+  const { extractCriticalToChunks } = createEmotionServer(cache)
   const inTheme = (node: ReactNode) =>
     renderToString(
       <CacheProvider value={cache}>
@@ -108,11 +108,8 @@ export function renderFirstScreen(): { markup: string; styles: string } {
   const parts = Object.entries(PARTS)
     .map(([name, node]) => `<template id="${templateId(name)}">${inTheme(node)}</template>`)
     .join('')
-  const everyClass = Object.keys(cache.inserted).map((id) => `${cache.key}-${id}`)
-  return {
-    markup: page + parts,
-    styles: constructStyleTagsFromChunks(extractCriticalToChunks(`${page} ${everyClass.join(' ')}`)),
-  }
+  const markup = page + parts
+  return { markup, styles: extractCriticalToChunks(markup).styles }
 }
 
 /** The whole page drawn in each state a test drives it to, to hold the page to. */

@@ -82,7 +82,8 @@ export function inlineCode(start: Pick<OutputChunk, 'code' | 'fileName'>): strin
   // Ready at once, an inline module would run as parsing ends, before the
   // first frame: the drawn page shows first, as it did while the file was on its way.
   const afterFirstFrame = `document.visibilityState==="hidden"?Promise.resolve():new Promise(r=>requestAnimationFrame(()=>setTimeout(r)))`
-  return `const ${META}={url:${own},resolve:(s)=>new URL(s,${META}.url).href};(${afterFirstFrame}).then(async()=>{${code}});`
+  const resolve = code.includes(`${META}.resolve`) ? `,resolve:(s)=>new URL(s,${META}.url).href` : ''
+  return `const ${META}={url:${own}${resolve}};(${afterFirstFrame}).then(async()=>{${code}});`
 }
 
 /** What a module inline could not keep: an export, or an `import.meta` left as it was. */

@@ -11,10 +11,11 @@ import {
   type UserConfig,
   type ViteDevServer,
 } from 'vite'
+import { pageStyleTags, type StyleChunk } from './page_styles.ts'
 
 interface FirstScreen {
   markup: string
-  styles: string
+  styles: StyleChunk[]
 }
 
 /** What the render entry exports. */
@@ -31,7 +32,10 @@ const END_MARKER = 'first-screen-end'
 function drawInto(html: string, { markup, styles }: FirstScreen, fail: (message: string) => never): string {
   if (!html.includes('<div id="root"></div>')) fail('index.html has no empty <div id="root"></div>')
   return html
-    .replace('</head>', `${styles}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`)
+    .replace(
+      '</head>',
+      `${pageStyleTags(styles, markup)}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`,
+    )
     .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
 }
 
