@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './app.ts'
+import { openAbout, openApp } from './app.ts'
 
 /** Counts, from the first byte, every style rule a script writes and every style element it makes. */
 function countStyleWork() {
@@ -55,4 +55,17 @@ test('the app writes no style rule while it starts, nor on any press of Check', 
     await expect(app.result.last()).toHaveText(last)
     expect(await styleWork(page), `after the check of ${text}`).toEqual(idle)
   }
+})
+
+test('the overlays write no style rule as they are drawn, nor as the menu and the About box first open', async ({
+  page,
+}) => {
+  await page.addInitScript(countStyleWork)
+  await openApp(page)
+  // Kept drawn, hidden, once the layer is there: the menu, the About box and its licences view.
+  await expect(page.locator('[role="menu"]')).toBeAttached()
+  await expect(page.locator('[role="dialog"]')).toHaveCount(2)
+  expect((await styleWork(page)).rules).toBe(0)
+  await openAbout(page)
+  expect((await styleWork(page)).rules).toBe(0)
 })

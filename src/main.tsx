@@ -1,9 +1,8 @@
-import appIcon from '../assets/images/icon-1.png'
 import { version as APP_VERSION } from '../package.json'
 import { layer, layerLicenses, layerMenu, prefetchLayerWhenIdle } from './startup/layer.ts'
 import { NO_NUMBER } from './page/verdict.ts'
 import { THEME_COLOURS } from './theme/theme_colours.ts'
-import type { AboutOptions } from './toolkit/models/about_options.ts'
+import { ABOUT } from './page/about.ts'
 import { addLicense } from './toolkit/models/license_registry.ts'
 import { dropStaleEntries } from './toolkit/dom/back_stack.ts'
 import { takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
@@ -20,13 +19,6 @@ import { named } from './startup/named.ts'
 import { TARGETS } from './page/drawn_names.ts'
 import { bindHomePage } from './startup/bind_home_page.ts'
 import { APP_TITLE } from './page/app_title.ts'
-
-const ABOUT: AboutOptions = {
-  name: APP_TITLE,
-  version: APP_VERSION,
-  icon: appIcon,
-  legalNotice: '© 2026 Zerkavo contributors. Licensed under the GNU General Public License, version 3.',
-}
 
 /** Everything the home page shows, and its two actions. */
 export class HomePageState extends State {
@@ -106,5 +98,5 @@ export function main(): void {
   })
   readyAboutDialog(ABOUT)
   // The About box's icon too.
-  prefetchLayerWhenIdle(appIcon)
+  prefetchLayerWhenIdle(ABOUT.icon)
 }

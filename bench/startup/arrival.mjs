@@ -104,7 +104,7 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
     for (let i = 0; i < visits; i++)
       for (const name of i % 2 ? [...names].reverse() : names) tasks[name].push(await longTasks(browser, pages[name]))
   } finally {
-    browser.close()
+    await browser.close()
   }
   const quantile = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
   return {

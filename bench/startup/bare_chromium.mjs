@@ -92,8 +92,13 @@ export async function openBareChromium() {
     newPage,
     send,
     on,
-    close() {
-      chrome.kill()
+    /** Ends the browser; its profile goes once it has exited, as it writes there to the end. */
+    async close() {
+      if (chrome.exitCode === null && chrome.signalCode === null) {
+        const exited = new Promise((resolve) => chrome.once('exit', resolve))
+        chrome.kill()
+        await exited
+      }
       rmSync(profile, { recursive: true, force: true })
     },
   }

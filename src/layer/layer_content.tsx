@@ -1,6 +1,7 @@
 // Everything drawn over the page, React and MUI with it, and the licence
 // texts: one file, loaded after the start (see layer.ts). It runs in steps,
 // each ending its task, so that a press or a frame waiting goes between them.
+import './written_styles.ts'
 import { createRoot, startTransition, StrictMode } from './steps/react_step.ts'
 import { ThemeProvider } from './steps/styling_step.ts'
 import { theme } from './steps/theme_step.ts'

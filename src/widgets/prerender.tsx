@@ -3,13 +3,12 @@ import { CacheProvider } from '@emotion/react'
 import createEmotionServer, { type EmotionCriticalToChunks } from '@emotion/server/create-instance'
 import { touchRippleClasses } from '@mui/material/ButtonBase'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
-import { ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
 import { fieldLook, RESULT_KINDS, resultTemplate, type ResultKind } from '../page/drawn_names.ts'
 import { announcement, NO_NUMBER } from '../page/verdict.ts'
 import { templateId } from '../toolkit/dom/templates.ts'
-import { theme } from '../theme/themes.ts'
+import { drawInTheme } from './draw_in_theme.tsx'
 import { PartFailureNotice } from './part_failure_notice.tsx'
 import { MyApp, type HomePageProps } from './home_page.tsx'
 import { NumberField } from './number_field.tsx'
@@ -92,21 +91,13 @@ const START: HomePageProps = {
 export function renderFirstScreen(): { markup: string; styles: EmotionCriticalToChunks['styles'] } {
   const cache = createCache({ key: 'css' })
   const { extractCriticalToChunks } = createEmotionServer(cache)
-  const inTheme = (node: ReactNode) =>
-    renderToString(
-      <CacheProvider value={cache}>
-        <ThemeProvider theme={theme} storageManager={null}>
-          {node}
-        </ThemeProvider>
-      </CacheProvider>,
-    )
   const page = renderToString(
     <CacheProvider value={cache}>
       <MyApp {...START} />
     </CacheProvider>,
   )
   const parts = Object.entries(PARTS)
-    .map(([name, node]) => `<template id="${templateId(name)}">${inTheme(node)}</template>`)
+    .map(([name, node]) => `<template id="${templateId(name)}">${drawInTheme(cache, node)}</template>`)
     .join('')
   const markup = page + parts
   return { markup, styles: extractCriticalToChunks(markup).styles }
@@ -150,3 +141,5 @@ export function renderPageStates(): Record<string, string> {
     ]),
   )
 }
+
+export { renderOverlayStyles } from '../layer/prerender_overlays.tsx'

@@ -12,6 +12,18 @@ export interface StyleChunk {
  */
 const CUSTOM_DECLARATION = /(?<=[{;])(--[\w-]+):([^;{}]*)(;|(?=\}))/g
 const READ = /var\(\s*(--[\w-]+)/g
+/**
+ * What Emotion's prefixer writes that no browser of the app's floor reads
+ * (`browser_floor.ts`): old IE's properties, the old flexbox displays (a
+ * `display:flex` follows each in its block) and WebKit's prefixed keyframes
+ * (the unprefixed follow).
+ */
+const UNREAD_PREFIXES = [
+  /(?<=[{;])-ms-[a-z-]+:[^;{}]*;/g,
+  /(?<=[{;])display:-(?:webkit-box|webkit-flex|ms-flexbox);/g,
+  /@-webkit-keyframes [^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g,
+]
+const withoutUnreadPrefixes = (css: string) => UNREAD_PREFIXES.reduce((rest, unread) => rest.replace(unread, ''), css)
 
 /** Every custom property the styles and the markup read, also through another custom property. */
 function propertiesRead(chunks: StyleChunk[], markup: string): Set<string> {
@@ -33,23 +45,48 @@ function propertiesRead(chunks: StyleChunk[], markup: string): Set<string> {
   return read
 }
 
+/** A part of the page's styles, and whether it keeps Emotion's name, for the layer's Emotion to take it over. */
+export interface PageStyle extends StyleChunk {
+  named: boolean
+}
+
 /**
- * The first screen's styles as `<style>` elements, without the theme's
- * custom properties nothing on the page reads; the rest is as Emotion wrote
- * it, so every value is the one the overlays' own styles give. A part that
- * lost some no longer carries Emotion's name for it, so the overlay layer's
- * Emotion writes the whole part for its own views instead of taking this one
- * over. Only the theme's, which are global: a component's rule stays whole,
- * for the layer to take over.
+ * The first screen's styles, without the theme's custom properties nothing
+ * on the page reads; the rest is as Emotion wrote it, so every value is the
+ * one the overlays' own styles give. A part that lost some no longer
+ * carries Emotion's name for it, so the overlay layer brings the whole part
+ * for its own views instead of taking this one over. Only the theme's,
+ * which are global: a component's rule stays whole, for the layer to take
+ * over.
  */
-export function pageStyleTags(chunks: StyleChunk[], markup: string): string {
+export function pageStyles(chunks: StyleChunk[], markup: string): PageStyle[] {
   const read = propertiesRead(chunks, markup)
-  return chunks
-    .map(({ key, ids, css }) => {
-      if (!key.endsWith('-global')) return `<style data-emotion="${[key, ...ids].join(' ')}">${css}</style>`
-      const kept = css.replace(CUSTOM_DECLARATION, (declaration, name: string) => (read.has(name) ? declaration : ''))
-      const named = kept === css ? ` data-emotion="${[key, ...ids].join(' ')}"` : ''
-      return `<style${named}>${kept}</style>`
-    })
+  return chunks.map((chunk) => {
+    const css = withoutUnreadPrefixes(chunk.css)
+    if (!chunk.key.endsWith('-global')) return { ...chunk, css, named: true }
+    const kept = css.replace(CUSTOM_DECLARATION, (declaration, name: string) => (read.has(name) ? declaration : ''))
+    return { ...chunk, css: kept, named: kept === css }
+  })
+}
+
+/** The page's styles as `<style>` elements, those that keep it under Emotion's name. */
+export const pageStyleTags = (styles: PageStyle[]): string =>
+  styles
+    .map(
+      ({ key, ids, css, named }) => `<style${named ? ` data-emotion="${[key, ...ids].join(' ')}"` : ''}>${css}</style>`,
+    )
     .join('')
+
+/**
+ * What the overlays' styles (each rule apart) add to the page's: what the
+ * page carries under Emotion's name, the layer's Emotion takes over. The
+ * classes' rules as one part, each global one apart, as Emotion's server
+ * gives them.
+ */
+export function overlayStyles(overlays: StyleChunk[], page: PageStyle[]): StyleChunk[] {
+  const taken = new Set(page.filter((style) => style.named).flatMap((style) => style.ids))
+  const added = overlays.filter((chunk) => !chunk.ids.some((id) => taken.has(id)))
+  const rules = added.filter((chunk) => !chunk.key.endsWith('-global'))
+  const classes = { key: rules[0]?.key ?? '', ids: rules.flatMap((c) => c.ids), css: rules.map((c) => c.css).join('') }
+  return [...added.filter((chunk) => chunk.key.endsWith('-global')), ...(rules.length > 0 ? [classes] : [])]
 }

@@ -11,7 +11,7 @@ import {
   type UserConfig,
   type ViteDevServer,
 } from 'vite'
-import { pageStyleTags, type StyleChunk } from './page_styles.ts'
+import { overlayStyles, pageStyles, pageStyleTags, type StyleChunk } from './page_styles.ts'
 
 interface FirstScreen {
   markup: string
@@ -23,6 +23,18 @@ interface RenderEntry {
   renderFirstScreen: () => FirstScreen
   /** The whole page drawn in other states, by name. */
   renderPageStates: () => Record<string, string>
+  /** The styles the overlay layer's views write, each rule apart. */
+  renderOverlayStyles: () => StyleChunk[]
+}
+
+/** The module the overlay layer takes its styles, written at build, from. */
+const OVERLAY_STYLES = 'virtual:overlay-styles'
+const OVERLAY_STYLES_ID = `\0${OVERLAY_STYLES}`
+
+/** The layer's styles, less what the page's carry under Emotion's name, as the module's source. */
+function overlayStylesModule(module: RenderEntry): string {
+  const { markup, styles } = module.renderFirstScreen()
+  return `export default ${JSON.stringify(overlayStyles(module.renderOverlayStyles(), pageStyles(styles, markup)))}`
 }
 
 /** Marks the end of the drawn page: rendering waits for it, so no frame shows half a page. */
@@ -34,7 +46,7 @@ function drawInto(html: string, { markup, styles }: FirstScreen, fail: (message:
   return html
     .replace(
       '</head>',
-      `${pageStyleTags(styles, markup)}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`,
+      `${pageStyleTags(pageStyles(styles, markup))}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`,
     )
     .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
 }
@@ -63,16 +75,31 @@ export function prerender({
   resolve?: UserConfig['resolve']
 }): Plugin {
   let root = ''
+  let define: UserConfig['define']
   let server: ViteDevServer | undefined
+  // One render a build, for the page and for the layer's styles.
+  let rendering: Promise<RenderEntry> | undefined
+  const rendered = () => (rendering ??= renderEntry(root, entry, plugins, resolve, define))
+  const devEntry = () => server!.ssrLoadModule(`/${entry}`) as Promise<RenderEntry>
   return {
     name: 'zerkavo-prerender',
     // After Vite has written index.html into the bundle.
     enforce: 'post',
     configResolved(config) {
       root = config.root
+      define = config.define
     },
     configureServer(devServer) {
       server = devServer
+    },
+    buildStart() {
+      rendering = undefined
+    },
+    resolveId(id) {
+      if (id === OVERLAY_STYLES) return OVERLAY_STYLES_ID
+    },
+    async load(id) {
+      if (id === OVERLAY_STYLES_ID) return overlayStylesModule(await (server ? devEntry() : rendered()))
     },
     // An edit of a view drawn here only (no module of the page imports it)
     // reaches no page by itself: the page is drawn anew.
@@ -89,19 +116,18 @@ export function prerender({
     },
     async transformIndexHtml(html) {
       if (!server) return html
-      const module = (await server.ssrLoadModule(`/${entry}`)) as RenderEntry
-      return drawInto(html, module.renderFirstScreen(), (message) => {
+      return drawInto(html, (await devEntry()).renderFirstScreen(), (message) => {
         throw new Error(message)
       })
     },
     async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
-      const rendered = await renderEntry(root, entry, plugins, resolve)
-      page.source = drawInto(String(page.source), rendered.renderFirstScreen(), (message) => this.error(message))
+      const module = await rendered()
+      page.source = drawInto(String(page.source), module.renderFirstScreen(), (message) => this.error(message))
       const states = join(root, statesFile)
       await mkdir(dirname(states), { recursive: true })
-      await writeFile(states, JSON.stringify(rendered.renderPageStates(), null, 1))
+      await writeFile(states, JSON.stringify(module.renderPageStates(), null, 1))
     },
   }
 }
@@ -111,6 +137,7 @@ async function renderEntry(
   entry: string,
   plugins: PluginOption[],
   resolve: UserConfig['resolve'],
+  define: UserConfig['define'],
 ): Promise<RenderEntry> {
   const output = (await build({
     root,
@@ -119,7 +146,8 @@ async function renderEntry(
     mode: 'production',
     plugins,
     resolve,
-    define: { 'process.env.NODE_ENV': '"production"' },
+    // The page's own names (MUI's, as the page's code reads them).
+    define: { ...define, 'process.env.NODE_ENV': '"production"' },
     ssr: { noExternal: true, target: 'node' },
     build: { ssr: entry, write: false, minify: false, copyPublicDir: false, emptyOutDir: false },
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]

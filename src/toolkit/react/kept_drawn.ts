@@ -19,5 +19,9 @@ export const keptWhileClosed = (open: boolean) =>
     style: open ? undefined : { pointerEvents: 'none' as const },
   }) as const
 
-/** Draws `children` at the end of the page's body, as MUI's portal does, from the first drawing on. */
-export const AtPageEnd = ({ children }: { children: ReactNode }) => createPortal(children, document.body)
+/**
+ * Draws `children` at the end of the page's body, as MUI's portal does, from
+ * the first drawing on; in place where there is no page (drawn at build).
+ */
+export const AtPageEnd = ({ children }: { children: ReactNode }) =>
+  typeof document === 'undefined' ? children : createPortal(children, document.body)
