@@ -26,6 +26,26 @@ test.describe('before the first check', () => {
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY')
     await expect(app.field).toHaveAttribute('inputmode', 'numeric')
   })
+
+  test('lays every kind of result out once while idle, and leaves none of them in the page, with or without a frame', async ({
+    page,
+  }) => {
+    // A page that gets no more frames once started, as a hidden one does.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('root')?.hasAttribute('data-started')) return
+        observer.disconnect()
+        window.requestAnimationFrame = () => 0
+      }).observe(document, { subtree: true, attributes: true })
+    })
+    const app = await openApp(page)
+    // The layer is asked for once idle, after the results were laid out.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/layer_content-')),
+    )
+    await expect(page.locator('main section')).toHaveCount(0)
+    await expect(app.result).toHaveCount(0)
+  })
 })
 
 test.describe('a check', () => {

@@ -111,8 +111,10 @@ function rehearseResults(column: HTMLElement, state: HomePageModel): void {
     })
     for (const kind of RESULT_KINDS) stage.append(fromTemplate(resultTemplate(kind)))
     column.append(stage)
+    // Laid out, then gone in the same task: a check never meets a second set
+    // of results, nor does a page that gets no frame (a hidden one) keep them.
     stage.getBoundingClientRect()
-    requestAnimationFrame(() => stage.remove())
+    stage.remove()
   })
 }
 
