@@ -10,3 +10,6 @@ for (const { key, ids, css } of styles) {
   style.textContent = css
   document.head.append(style)
 }
+
+// Placed, they are parsed as they go in: a step of their own.
+__LAYER_STEP__()
