@@ -40,8 +40,11 @@ test.describe('before the first check', () => {
     })
     const app = await openApp(page)
     // The layer is asked for once idle, after the results were laid out.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/layer_content-')),
+    // Polled by time: the page's own frames are stopped.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/layer_content-')),
+      undefined,
+      { polling: 50 },
     )
     await expect(page.locator('main section')).toHaveCount(0)
     await expect(app.result).toHaveCount(0)
