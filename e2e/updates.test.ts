@@ -473,6 +473,8 @@ test.describe('an update', () => {
     await page.reload()
     const app = await openApp(page, page.url())
     await firstBuild(page)
+    // The offer comes back with the page, and makes room for itself: a tap made as it does lands where Check was.
+    await expect(notice(page)).toBeVisible()
     await app.checkNumber('91')
     await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
   })
