@@ -1,5 +1,5 @@
 // The overlays' styles, drawn at build (tools/build/prerender.ts), as Emotion names them.
 declare module 'virtual:overlay-styles' {
-  const styles: { key: string; ids: string[]; css: string }[]
+  const styles: import('./layer/prerender_overlays.tsx').OverlayStyles[]
   export default styles
 }

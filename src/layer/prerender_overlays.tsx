@@ -1,5 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache'
-import createEmotionServer from '@emotion/server/create-instance'
+import createEmotionServer, { type EmotionCriticalToChunks } from '@emotion/server/create-instance'
 import type { ReactNode } from 'react'
 import { ABOUT } from '../page/about.ts'
 import { AppMenuState } from '../page/app_menu_state.ts'
@@ -10,11 +10,7 @@ import { drawInTheme } from '../widgets/draw_in_theme.tsx'
 import { OverlayRoot } from './overlay_root.tsx'
 
 /** A part of the styles the overlays' render wrote, named as Emotion names it in a page. */
-export interface OverlayStyles {
-  key: string
-  ids: string[]
-  css: string
-}
+export type OverlayStyles = EmotionCriticalToChunks['styles'][number]
 
 /** Every rule a render into `cache` wrote, each apart: the classes' and keyframes', and the global ones. */
 function written(cache: EmotionCache): OverlayStyles[] {

@@ -24,6 +24,7 @@ const UNREAD_PREFIXES = [
   /@-webkit-keyframes [^{]*\{(?:[^{}]*\{[^{}]*\})*[^{}]*\}/g,
 ]
 const withoutUnreadPrefixes = (css: string) => UNREAD_PREFIXES.reduce((rest, unread) => rest.replace(unread, ''), css)
+const isGlobal = (chunk: StyleChunk) => chunk.key.endsWith('-global')
 
 /** Every custom property the styles and the markup read, also through another custom property. */
 function propertiesRead(chunks: StyleChunk[], markup: string): Set<string> {
@@ -63,7 +64,7 @@ export function pageStyles(chunks: StyleChunk[], markup: string): PageStyle[] {
   const read = propertiesRead(chunks, markup)
   return chunks.map((chunk) => {
     const css = withoutUnreadPrefixes(chunk.css)
-    if (!chunk.key.endsWith('-global')) return { ...chunk, css, named: true }
+    if (!isGlobal(chunk)) return { ...chunk, css, named: true }
     const kept = css.replace(CUSTOM_DECLARATION, (declaration, name: string) => (read.has(name) ? declaration : ''))
     return { ...chunk, css: kept, named: kept === css }
   })
@@ -86,7 +87,8 @@ export const pageStyleTags = (styles: PageStyle[]): string =>
 export function overlayStyles(overlays: StyleChunk[], page: PageStyle[]): StyleChunk[] {
   const taken = new Set(page.filter((style) => style.named).flatMap((style) => style.ids))
   const added = overlays.filter((chunk) => !chunk.ids.some((id) => taken.has(id)))
-  const rules = added.filter((chunk) => !chunk.key.endsWith('-global'))
-  const classes = { key: rules[0]?.key ?? '', ids: rules.flatMap((c) => c.ids), css: rules.map((c) => c.css).join('') }
-  return [...added.filter((chunk) => chunk.key.endsWith('-global')), ...(rules.length > 0 ? [classes] : [])]
+  const globals = added.filter(isGlobal)
+  const rules = added.filter((chunk) => !isGlobal(chunk))
+  if (rules.length === 0) return globals
+  return [...globals, { key: rules[0]!.key, ids: rules.flatMap((c) => c.ids), css: rules.map((c) => c.css).join('') }]
 }

@@ -11,7 +11,7 @@ import {
   type UserConfig,
   type ViteDevServer,
 } from 'vite'
-import { overlayStyles, pageStyles, pageStyleTags, type StyleChunk } from './page_styles.ts'
+import { overlayStyles, pageStyles, pageStyleTags, type PageStyle, type StyleChunk } from './page_styles.ts'
 
 interface FirstScreen {
   markup: string
@@ -31,22 +31,36 @@ interface RenderEntry {
 const OVERLAY_STYLES = 'virtual:overlay-styles'
 const OVERLAY_STYLES_ID = `\0${OVERLAY_STYLES}`
 
-/** The layer's styles, less what the page's carry under Emotion's name, as the module's source. */
-function overlayStylesModule(module: RenderEntry): string {
-  const { markup, styles } = module.renderFirstScreen()
-  return `export default ${JSON.stringify(overlayStyles(module.renderOverlayStyles(), pageStyles(styles, markup)))}`
+/** The first screen and the styles the page carries, drawn once for each render: the page and the layer's styles both take them. */
+const screens = new WeakMap<RenderEntry, { markup: string; styles: PageStyle[] }>()
+function drawnScreen(module: RenderEntry): { markup: string; styles: PageStyle[] } {
+  let screen = screens.get(module)
+  if (!screen) {
+    const { markup, styles } = module.renderFirstScreen()
+    screen = { markup, styles: pageStyles(styles, markup) }
+    screens.set(module, screen)
+  }
+  return screen
 }
+
+/** The layer's styles, less what the page's carry under Emotion's name, as the module's source. */
+const overlayStylesModule = (module: RenderEntry): string =>
+  `export default ${JSON.stringify(overlayStyles(module.renderOverlayStyles(), drawnScreen(module).styles))}`
 
 /** Marks the end of the drawn page: rendering waits for it, so no frame shows half a page. */
 const END_MARKER = 'first-screen-end'
 
 /** index.html with the drawn first screen in its root, and its styles. */
-function drawInto(html: string, { markup, styles }: FirstScreen, fail: (message: string) => never): string {
+function drawInto(
+  html: string,
+  { markup, styles }: { markup: string; styles: PageStyle[] },
+  fail: (message: string) => never,
+): string {
   if (!html.includes('<div id="root"></div>')) fail('index.html has no empty <div id="root"></div>')
   return html
     .replace(
       '</head>',
-      `${pageStyleTags(pageStyles(styles, markup))}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`,
+      `${pageStyleTags(styles)}\n    <link rel="expect" href="#${END_MARKER}" blocking="render" />\n  </head>`,
     )
     .replace('<div id="root"></div>', `<div id="root">${markup}</div><div id="${END_MARKER}"></div>`)
 }
@@ -116,7 +130,7 @@ export function prerender({
     },
     async transformIndexHtml(html) {
       if (!server) return html
-      return drawInto(html, (await devEntry()).renderFirstScreen(), (message) => {
+      return drawInto(html, drawnScreen(await devEntry()), (message) => {
         throw new Error(message)
       })
     },
@@ -124,7 +138,7 @@ export function prerender({
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
       const module = await rendered()
-      page.source = drawInto(String(page.source), module.renderFirstScreen(), (message) => this.error(message))
+      page.source = drawInto(String(page.source), drawnScreen(module), (message) => this.error(message))
       const states = join(root, statesFile)
       await mkdir(dirname(states), { recursive: true })
       await writeFile(states, JSON.stringify(module.renderPageStates(), null, 1))
