@@ -28,12 +28,13 @@ describe('the start-up page', () => {
     ])
   })
 
+  // A linter with the project's typed rules takes seconds to set up on a busy machine.
   it.each([
     ['src/startup/bind_home_page.ts', 'Button', '@mui/material/Button', 1],
     ['src/toolkit/dom/fit_width.ts', '{ createRoot }', 'react-dom/client', 1],
     ['src/page/verdict.ts', '{ css }', '@emotion/react', 1],
     ['src/layer/app_menu.tsx', 'Button', '@mui/material/Button', 0],
-  ])('is held by lint to import no framework: %s', async (file, names, from, errors) => {
+  ])('is held by lint to import no framework: %s', { timeout: 60_000 }, async (file, names, from, errors) => {
     const code = `import ${names} from '${from}'\nexport const used = [${names.replace(/[{}]/g, '')}]\n`
     const [result] = await new ESLint({ cwd: ROOT }).lintText(code, { filePath: join(ROOT, file) })
     expect(result.messages.map((m) => m.ruleId ?? m.message)).toEqual(errors ? ['no-restricted-imports'] : [])
