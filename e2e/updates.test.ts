@@ -129,6 +129,14 @@ const layerLoaded = (page: Page) =>
     )
     .toBe(true)
 
+/** The layer has drawn its overlays: the About box, kept drawn, has its image, the last file a starting page asks for. */
+const overlaysDrawn = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => document.images.length > 0 && [...document.images].every((image) => image.complete)),
+    )
+    .toBe(true)
+
 /** The app at `url` with its offline copy in use and its parts loaded, a result shown and more typed. */
 async function openInUse(page: Page, url: string) {
   const app = await openApp(page, url)
@@ -570,6 +578,10 @@ test.describe('an update', () => {
       await expect
         .poll(() => now.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
         .toBe('installed')
+      // The page done with its start first: a request that reaches the old worker while Chromium stops it for
+      // the takeover holds the takeover until that worker is idle again, which it never is with an inspector
+      // attached, as Playwright's is.
+      await overlaysDrawn(now)
       // Offline, the version installed meanwhile starts, whole.
       const cdp = await now.context().newCDPSession(now)
       await cdp.send('Network.clearBrowserCache')

@@ -5,10 +5,13 @@ export const STEP_MARK = '__LAYER_STEP__()'
 
 /**
  * Ends the running task and goes on in a later one, so that what waits (a
- * press, a key, a frame) goes first; after a macrotask where the engine has
- * no `scheduler.yield`.
+ * press, a key, a frame) goes first. A plain task, as the start's
+ * `setImmediate` posts it (which survives the back-forward cache): in
+ * Chromium, a continuation of `scheduler.yield()` at a module's top level
+ * had V8 parse the whole file again for its source positions, in one long
+ * task.
  */
-const NEXT_TASK = `(typeof scheduler<"u"&&typeof scheduler.yield=="function"?scheduler.yield():new Promise(r=>setTimeout(r)))`
+const NEXT_TASK = `new Promise(r=>(typeof setImmediate=="function"?setImmediate:setTimeout)(r))`
 
 /**
  * Lets the overlay layer `module` run in steps while it stays one file: in
@@ -37,7 +40,7 @@ export function layerSteps({ module }: { module: string }): Plugin {
     generateBundle(_, bundle) {
       if (!building) return
       const layer = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(module))
-      if (layer?.type === 'chunk' && !/\bawait\b[^;]*scheduler\.yield\(\)/.test(layer.code))
+      if (layer?.type === 'chunk' && !/\bawait\b[^;]*setImmediate/.test(layer.code))
         this.error(`The overlay layer ${layer.fileName} runs in one step: no step's end survived the build`)
     },
   }
