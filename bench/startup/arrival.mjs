@@ -37,6 +37,8 @@ function watchArrival() {
   addEventListener('pointerdown', (event) => (report.pressAt ??= event.timeStamp), true)
   let shown = false
   new MutationObserver(() => {
+    // The app titles itself as it starts, over a report written before.
+    if (report.check && !document.title.startsWith('{')) write()
     if (report.startedAt === undefined && document.getElementById('root')?.hasAttribute('data-started'))
       report.startedAt = Math.round(performance.now())
     if (shown || report.pressAt === undefined || !document.body?.textContent.includes('is a prime number.')) return
