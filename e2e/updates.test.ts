@@ -289,14 +289,19 @@ test.describe('an update', () => {
   }
 
   /** Has another page's Reload let the waiting version take over every page, this one too. */
-  const takeOverFromAnotherPage = (page: Page) =>
-    page.evaluate(async () => {
+  const takeOverFromAnotherPage = async (page: Page) => {
+    // The page done with its start first: a request that reaches the old worker while Chromium stops it for
+    // the takeover holds the takeover until that worker is idle again, which it never is with an inspector
+    // attached, as Playwright's is.
+    await overlaysDrawn(page)
+    await page.evaluate(async () => {
       const taken = new Promise((resolve) =>
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
       )
       ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
       await taken
     })
+  }
 
   for (const [name, laterVersions] of [
     ['one version', 1],
@@ -578,10 +583,6 @@ test.describe('an update', () => {
       await expect
         .poll(() => now.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
         .toBe('installed')
-      // The page done with its start first: a request that reaches the old worker while Chromium stops it for
-      // the takeover holds the takeover until that worker is idle again, which it never is with an inspector
-      // attached, as Playwright's is.
-      await overlaysDrawn(now)
       // Offline, the version installed meanwhile starts, whole.
       const cdp = await now.context().newCDPSession(now)
       await cdp.send('Network.clearBrowserCache')
