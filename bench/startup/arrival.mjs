@@ -21,6 +21,8 @@ function watchArrival() {
     if (report.check) write()
   }).observe({ type: 'longtask', buffered: true })
   const checkButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Check')
+  // In the page's main: the body also holds the app's inline script, with the same words.
+  const resultShown = () => document.querySelector('main')?.textContent.includes('is a prime number.')
   const drawn = new MutationObserver(() => {
     const input = document.querySelector('input[inputmode="numeric"]')
     const button = checkButton()
@@ -41,7 +43,7 @@ function watchArrival() {
     if (report.check && !document.title.startsWith('{')) write()
     if (report.startedAt === undefined && document.getElementById('root')?.hasAttribute('data-started'))
       report.startedAt = Math.round(performance.now())
-    if (shown || report.pressAt === undefined || !document.body?.textContent.includes('is a prime number.')) return
+    if (shown || report.pressAt === undefined || !resultShown()) return
     shown = true
     requestAnimationFrame(() =>
       setTimeout(() => {

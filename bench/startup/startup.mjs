@@ -45,6 +45,8 @@ function timeStart(check) {
     let fieldAt, paintAt
     const field = () => document.querySelector('input[inputmode="numeric"]')
     const checkButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Check')
+    // In the page's main: the body also holds the app's inline script, with the same words.
+    const resultShown = () => document.querySelector('main')?.textContent.includes('is a prime number.')
     const finish = () => {
       if (paintAt === undefined || !times.typeable || (check && !times.checked)) return
       const visible = paintAt >= fieldAt ? paintAt : times.typeable
@@ -61,7 +63,7 @@ function timeStart(check) {
       setTimeout(pressUntilShown, 10)
     }
     new MutationObserver(() => {
-      if (check && !times.checked && times.typeable && document.body.textContent.includes('is a prime number.')) {
+      if (check && !times.checked && times.typeable && resultShown()) {
         times.checked = performance.now()
         finish()
       }

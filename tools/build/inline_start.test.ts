@@ -4,16 +4,25 @@ import { inlineCode, readShared } from './inline_start.ts'
 const START = 'assets/index-abc.js'
 
 /** Runs `code` as a hidden page would, at `page`; resolves to what it left in `out`. */
-async function run(code: string, page: string, frame?: (callback: () => void) => void) {
+async function run(code: string, page: string, { frame, painted = false }: InView = {}) {
   const out: Record<string, unknown> = {}
   const document = { baseURI: page, visibilityState: frame ? 'visible' : 'hidden' }
-  new Function('document', 'out', 'requestAnimationFrame', code.replace(/\bimport\(/g, 'out.imported=('))(
-    document,
-    out,
-    frame,
-  )
+  const performance = { getEntriesByType: (type: string) => (painted && type === 'paint' ? [{}] : []) }
+  new Function(
+    'document',
+    'out',
+    'requestAnimationFrame',
+    'performance',
+    code.replace(/\bimport\(/g, 'out.imported=('),
+  )(document, out, frame, performance)
   await new Promise((resolve) => setTimeout(resolve))
   return out
+}
+
+/** A page in view: its frames, and whether it has painted already. */
+interface InView {
+  frame?: (callback: () => void) => void
+  painted?: boolean
 }
 
 describe('the start-up module inline', () => {
@@ -52,15 +61,19 @@ describe('the start-up module inline', () => {
 
   it('runs once the drawn page has had its first frame, when the page is in view', async () => {
     let frame: (() => void) | undefined
-    const out = await run(
-      inlineCode({ fileName: START, code: 'out.ran=true' }),
-      'https://zerkavo.example/',
-      (f) => (frame = f),
-    )
+    const out = await run(inlineCode({ fileName: START, code: 'out.ran=true' }), 'https://zerkavo.example/', {
+      frame: (f) => (frame = f),
+    })
     expect(out).toEqual({})
     frame!()
     await new Promise((resolve) => setTimeout(resolve))
     expect(out).toEqual({ ran: true })
+  })
+
+  it('runs at once on a page that has painted before its script arrived, as on a slow network', async () => {
+    const frame = () => {}
+    const code = inlineCode({ fileName: START, code: 'out.ran=true' })
+    expect(await run(code, 'https://zerkavo.example/', { frame, painted: true })).toEqual({ ran: true })
   })
 
   it.each([

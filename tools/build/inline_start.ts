@@ -53,7 +53,10 @@ export function inlineStart(): Plugin {
         if (/<\/script|<!--/i.test(code))
           return this.error(`${start.fileName} holds text that would end an inline script`)
         const script = `<script type="module" ${INLINED_ATTRIBUTE}="${start.fileName}">${code}</script>`
-        page.source = allowInlineScripts(html.replace(tag[0], () => script))
+        // At the body's end: on a slow network the page's styles and markup
+        // arrive, and show, before the script's bytes.
+        const moved = html.replace(tag[0], '').replace('</body>', () => `${script}\n  </body>`)
+        page.source = allowInlineScripts(moved)
         for (const file of Object.values(bundle))
           if (file.type === 'chunk' && file !== start) file.code = readShared(file.code, start.fileName, file.fileName)
         delete bundle[start.fileName]
@@ -80,8 +83,10 @@ export function inlineCode(start: Pick<OutputChunk, 'code' | 'fileName'>): strin
   const left = leftOver(code)
   if (left) throw new Error(`${start.fileName} holds ${left}, which the inline start cannot carry`)
   // Ready at once, an inline module would run as parsing ends, before the
-  // first frame: the drawn page shows first, as it did while the file was on its way.
-  const afterFirstFrame = `document.visibilityState==="hidden"?Promise.resolve():new Promise(r=>requestAnimationFrame(()=>setTimeout(r)))`
+  // first frame: the drawn page shows first, as it did while the file was on
+  // its way. A page already painted (its script came last over a slow
+  // network) has nothing to wait for.
+  const afterFirstFrame = `document.visibilityState==="hidden"||performance.getEntriesByType("paint").length>0?Promise.resolve():new Promise(r=>requestAnimationFrame(()=>setTimeout(r)))`
   const resolve = code.includes(`${META}.resolve`) ? `,resolve:(s)=>new URL(s,${META}.url).href` : ''
   return `const ${META}={url:${own}${resolve}};(${afterFirstFrame}).then(async()=>{${code}});`
 }
