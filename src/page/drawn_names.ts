@@ -44,6 +44,12 @@ export const target = (name: (typeof TARGETS)[keyof typeof TARGETS]) => ({ [TARG
 export const fieldLook = (focused: boolean, filled: boolean) =>
   `field-${focused ? 'focused' : 'blurred'}-${filled ? 'filled' : 'empty'}`
 
+/** The attribute by which the drawn field names the look it is in. */
+export const LOOK = 'data-look'
+
+/** `{ 'data-look': look }`, for the field's props. */
+export const drawnLook = (look: ReturnType<typeof fieldLook>) => ({ [LOOK]: look })
+
 /** The kinds of result, each a template. */
 export const RESULT_KINDS = ['composite', 'prime', 'neither'] as const
 export type ResultKind = (typeof RESULT_KINDS)[number]

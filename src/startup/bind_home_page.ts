@@ -1,4 +1,12 @@
-import { EARLY_PRESSES, fieldLook, RESULT_KINDS, resultKind, resultTemplate, TARGETS } from '../page/drawn_names.ts'
+import {
+  EARLY_PRESSES,
+  fieldLook,
+  LOOK,
+  RESULT_KINDS,
+  resultKind,
+  resultTemplate,
+  TARGETS,
+} from '../page/drawn_names.ts'
 import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
 import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
@@ -35,7 +43,8 @@ function bindField(field: HTMLElement, controller: EditableText): void {
   const input = named<HTMLInputElement>(field, TARGETS.input)
   const [counter, counterSaid] = [named(field, TARGETS.counter), named(field, TARGETS.counterSaid)]
   let focused = false
-  let drawn = ''
+  // As drawn at build: a start with the field untouched has no look to change.
+  let drawn = field.getAttribute(LOOK)
   const showField = () => {
     const { text } = controller
     const look = fieldLook(focused, text !== '')

@@ -3,7 +3,7 @@ import FormControl from '@mui/material/FormControl'
 import FormHelperText from '@mui/material/FormHelperText'
 import Input from '@mui/material/Input'
 import InputLabel from '@mui/material/InputLabel'
-import { target, TARGETS } from '../page/drawn_names.ts'
+import { drawnLook, fieldLook, target, TARGETS } from '../page/drawn_names.ts'
 import { visuallyHidden } from '@mui/utils'
 import { useId } from 'react'
 import { digitCount, digitCountSaid, FIELD_LABEL } from '../page/field_texts.ts'
@@ -30,6 +30,7 @@ export function NumberField({ text, focused }: NumberFieldProps) {
       fullWidth
       focused={focused}
       {...target(TARGETS.field)}
+      {...drawnLook(fieldLook(focused, text !== ''))}
       // Before the page has started, typing must not run into the label. The
       // field's width is what the label scales to.
       sx={{ containerType: 'inline-size', '&:focus-within > label': { transform: 'translate(0, -1.5px) scale(0.75)' } }}
