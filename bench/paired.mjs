@@ -10,7 +10,8 @@ import { servePreview } from './browser.mjs'
 import { stats } from './engine/engine_bench.mjs'
 import { arrivalFigures, printArrival } from './startup/arrival.mjs'
 import { presses } from './startup/presses.mjs'
-import { appStarts, firstVisit, NETWORKS, serveStaticPages } from './startup/startup.mjs'
+import { openBareChromium } from './startup/bare_chromium.mjs'
+import { appStarts, firstVisit, firstVisitOver, NETWORKS, serveStaticPages } from './startup/startup.mjs'
 
 const git = (root, ...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim()
 
@@ -59,6 +60,7 @@ export async function pairedFigures(session, root, rev, runs) {
   const other = buildCommit(root, rev)
   const otherServer = await servePreview(other.dir, PORTS.benchPaired)
   const pages = await serveStaticPages(root)
+  const bare = await openBareChromium()
   try {
     const builds = { this: { url: session.url }, other: { url: otherServer.url } }
     const samples = { this: [], other: [], static: [] }
@@ -66,7 +68,7 @@ export async function pairedFigures(session, root, rev, runs) {
       // A first visit over each phone network too: there the start's round trips count most.
       const overNetworks = async (url) => {
         const visits = {}
-        for (const network of Object.keys(NETWORKS)) visits[network] = await firstVisit(session, url, { network })
+        for (const network of Object.keys(NETWORKS)) visits[network] = await firstVisitOver(bare, url, network)
         return visits
       }
       samples.static.push({
@@ -111,6 +113,7 @@ export async function pairedFigures(session, root, rev, runs) {
       ),
     )
   } finally {
+    await bare.close()
     pages.close()
     otherServer.stop()
     other.remove()

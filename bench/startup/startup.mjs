@@ -104,21 +104,41 @@ export const NETWORKS = {
   '3G': { latency: 400, downloadThroughput: 400e3 / 8, uploadThroughput: 400e3 / 8 },
 }
 
-/**
- * One start of a page in a fresh context: a first visit, over `network`
- * (one of `NETWORKS`) if given. Without `check`, only up to typeable.
- */
-export async function firstVisit(session, url, { check = true, network } = {}) {
+/** One start of a page in a fresh context: a first visit. Without `check`, only up to typeable. */
+export async function firstVisit(session, url, { check = true } = {}) {
   const page = await session.newPage()
   const cdp = await page.context().newCDPSession(page)
-  if (network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] })
-  }
   await page.addInitScript(timeStart, check)
   const times = await timedLoad(page, cdp, url)
   await page.context().close()
   return times
+}
+
+/** In the page: `timeStart`'s figures, once there, as its title (the app titles itself as it starts). */
+function reportStart() {
+  window.__start.then((times) => {
+    const report = JSON.stringify(times)
+    const write = () => document.title !== report && (document.title = report)
+    write()
+    new MutationObserver(write).observe(document.head, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+/**
+ * A first visit over `network` (one of `NETWORKS`) at 4× CPU, up to a working
+ * Check, in `bare` (`openBareChromium`): with no inspector attached to the
+ * page, whose Runtime domain would slow the app's script and not the static page's.
+ */
+export async function firstVisitOver(bare, url, network) {
+  const page = await bare.newPage({ rate: 4, script: `(${timeStart})(true);(${reportStart})()` })
+  try {
+    await page.send('Network.enable')
+    await page.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] })
+    await page.goto(url)
+    return await page.report((times) => times.checked !== undefined)
+  } finally {
+    await page.close()
+  }
 }
 
 /**
