@@ -79,40 +79,77 @@ for (const [name, size, fontSize] of SCREENS) {
   })
 }
 
-test('draws no half of the first screen, however slowly the page arrives', async ({ page }) => {
-  // A host that sends the page up to its body's middle, then the rest a second later.
+/**
+ * A host that sends the built page up to the first `cut` in it at once, and
+ * the rest when `release` is called, or `restAfter` ms after the page was
+ * asked for: a slow network's page, part way in. It has no other file.
+ */
+async function servePageInTwo(cut: string, restAfter?: number) {
   const html = readFileSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)), 'utf8')
-  const cut = html.indexOf('<main')
-  expect(cut).toBeGreaterThan(0)
+  const at = html.indexOf(cut)
+  expect(at).toBeGreaterThan(0)
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
   const server = createServer((request, response) => {
     if (request.url !== '/') return response.writeHead(404).end()
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
-    response.write(html.slice(0, cut))
-    setTimeout(() => response.end(html.slice(cut)), 1000)
+    response.write(html.slice(0, at))
+    if (restAfter !== undefined) setTimeout(release, restAfter)
+    void released.then(() => response.end(html.slice(at)))
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, release, close: () => server.close() }
+}
+
+/** Records when the field came into the page and when the page first painted, as `__times`. */
+const watchPaint = (page: Page) =>
+  page.addInitScript(() => {
+    const times = { field: 0, paint: 0 }
+    Object.defineProperty(window, '__times', { value: times })
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('input')) return
+      times.field = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntriesByName('first-paint')) times.paint = entry.startTime
+    }).observe({ type: 'paint', buffered: true })
+  })
+const paintTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __times: { field: number; paint: number } }).__times)
+
+test('draws no half of the first screen, however slowly the page arrives', async ({ page }) => {
+  // A host that sends the page up to its body's middle, then the rest a second later.
+  const host = await servePageInTwo('<main', 1000)
   try {
-    await page.addInitScript(() => {
-      const times = { field: 0, paint: 0 }
-      Object.defineProperty(window, '__times', { value: times })
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('input')) return
-        times.field = performance.now()
-        observer.disconnect()
-      }).observe(document, { childList: true, subtree: true })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntriesByName('first-paint')) times.paint = entry.startTime
-      }).observe({ type: 'paint', buffered: true })
-    })
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
-    const times = () =>
-      page.evaluate(() => (window as unknown as { __times: { field: number; paint: number } }).__times)
-    await expect.poll(async () => (await times()).paint).toBeGreaterThan(0)
-    const { field, paint } = await times()
+    await watchPaint(page)
+    await page.goto(host.url)
+    await expect.poll(async () => (await paintTimes(page)).paint).toBeGreaterThan(0)
+    const { field, paint } = await paintTimes(page)
     expect(field).toBeGreaterThan(900)
     expect(paint).toBeGreaterThanOrEqual(field)
   } finally {
-    server.close()
+    host.close()
+  }
+})
+
+test('shows the first screen before the start-up script has arrived, then starts', async ({ page }) => {
+  // A slow network: the page's bytes up to its start-up script, and the script only later.
+  const host = await servePageInTwo('<script type="module"')
+  try {
+    await watchPaint(page)
+    await page.goto(host.url, { waitUntil: 'commit' })
+    await expect.poll(async () => (await paintTimes(page)).paint).toBeGreaterThan(0)
+    const { field, check, result } = appOn(page)
+    await expect(page.getByRole('heading', { name: "Let's check!" })).toBeVisible()
+    await expect(field).toBeVisible()
+    host.release()
+    await started(page)
+    await field.fill('97')
+    await check.tap()
+    await expect(result.first()).toHaveText('97')
+  } finally {
+    host.close()
   }
 })
 
