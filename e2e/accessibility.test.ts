@@ -30,6 +30,29 @@ test.describe('axe finds nothing', () => {
   })
 })
 
+test('a screen reader meets only the overlay on top: what lies beneath is hidden from it until it closes', async ({
+  page,
+}) => {
+  const app = await openApp(page)
+  const check = page.getByRole('button', { name: 'Check' })
+  const about = page.getByRole('dialog', { name: 'Zerkavo' })
+  await page.getByRole('button', { name: 'Show menu' }).tap()
+  await expect(page.getByRole('menuitem', { name: 'About' })).toBeVisible()
+  await expect(check).toHaveCount(0)
+  await page.getByRole('menuitem', { name: 'About' }).tap()
+  await expect(about).toBeVisible()
+  await expect(check).toHaveCount(0)
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await expect(page.getByRole('dialog', { name: 'Licenses' })).toBeVisible()
+  await expect(about).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(about).toBeVisible()
+  await expect(check).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(check).toBeVisible()
+  await expect(app.field).toBeVisible()
+})
+
 test('everything works from a keyboard', async ({ page }) => {
   const app = await openApp(page)
   await page.keyboard.press('Tab') // menu button

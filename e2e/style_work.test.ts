@@ -69,3 +69,32 @@ test('the overlays write no style rule as they are drawn, nor as the menu and th
   await openAbout(page)
   expect((await styleWork(page)).rules).toBe(0)
 })
+
+/** Records, from the first byte, the events listened to on the page's body and its root element. */
+function recordPageListeners() {
+  const types: string[] = []
+  Object.defineProperty(window, '__pageListeners', { value: types })
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<typeof add>) {
+    if (this === document.body || this === document.documentElement) types.push(args[0])
+    return add.apply(this, args)
+  }
+}
+
+test('the overlays leave the page’s own presses and keys alone: nothing of theirs listens on the page', async ({
+  page,
+}) => {
+  await page.addInitScript(recordPageListeners)
+  const app = await openApp(page)
+  await expect(page.locator('[role="dialog"]')).toHaveCount(2)
+  // The tooltip, drawn at need, and the About box with its licences view.
+  await page.getByRole('button', { name: 'Show menu' }).hover()
+  await expect(page.getByRole('tooltip')).toHaveText('Show menu')
+  await app.heading.hover()
+  await openAbout(page)
+  await page.getByRole('button', { name: 'View licenses' }).tap()
+  await expect(page.getByRole('dialog', { name: 'Licenses' })).toBeVisible()
+  const listened = await page.evaluate(() => (window as unknown as { __pageListeners: string[] }).__pageListeners)
+  // But the scroll: the tooltip's placement follows it, while it shows.
+  expect(listened.filter((type) => type !== 'scroll')).toEqual([])
+})

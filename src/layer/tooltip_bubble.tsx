@@ -1,4 +1,5 @@
 import Tooltip from '@mui/material/Tooltip'
+import { pageEnd } from '../toolkit/react/kept_drawn.ts'
 
 export interface TooltipBubbleProps {
   title: string
@@ -20,7 +21,7 @@ export default function TooltipBubble({ title, anchor, open, onPointerEnter, onP
       disableHoverListener
       disableFocusListener
       disableTouchListener
-      slotProps={{ popper: { anchorEl: anchor, onPointerEnter, onPointerLeave } }}
+      slotProps={{ popper: { anchorEl: anchor, container: pageEnd, onPointerEnter, onPointerLeave } }}
     >
       <span hidden />
     </Tooltip>

@@ -19,9 +19,19 @@ export const keptWhileClosed = (open: boolean) =>
     style: open ? undefined : { pointerEvents: 'none' as const },
   }) as const
 
+let end: HTMLElement | undefined
+
 /**
- * Draws `children` at the end of the page's body, as MUI's portal does, from
- * the first drawing on; in place where there is no page (drawn at build).
+ * An element of its own at the end of the page's body, for what is drawn
+ * over the page. Not the body itself: React listens to every event on the
+ * element it draws into, and the body holds the whole page, so each press
+ * and key on the page would run React's event handling too.
+ */
+export const pageEnd = (): HTMLElement => (end ??= document.body.appendChild(document.createElement('div')))
+
+/**
+ * Draws `children` at the end of the page, as MUI's portal does, from the
+ * first drawing on; in place where there is no page (drawn at build).
  */
 export const AtPageEnd = ({ children }: { children: ReactNode }) =>
-  typeof document === 'undefined' ? children : createPortal(children, document.body)
+  typeof document === 'undefined' ? children : createPortal(children, pageEnd())
