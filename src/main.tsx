@@ -9,6 +9,7 @@ import { takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
 import { bindPartFailure } from './startup/bind_part_failure.ts'
 import { currentOverlays, readyAboutDialog, showAboutDialog, subscribeOverlays } from './page/overlays.ts'
 import { takeKeptPage } from './toolkit/dom/kept_page.ts'
+import { onceIdleAfterLoad } from './toolkit/dom/once_idle.ts'
 import { withNativePlatform } from './toolkit/android/platform.ts'
 import { State } from './toolkit/models/state.ts'
 import { caretAtEnd, EditableText } from './toolkit/models/editable_text.ts'
@@ -63,6 +64,9 @@ export class HomePageState extends State {
   }
 }
 
+/** Numbers that take each path of the check: trial division alone, then the rest, composite and prime. */
+const REHEARSED = ['97', '1065023', '2147483647']
+
 interface KeptPage {
   text: string
   checked?: string
@@ -99,4 +103,6 @@ export function main(): void {
   readyAboutDialog(ABOUT)
   // The About box's icon too.
   prefetchLayerWhenIdle(ABOUT.icon)
+  // The first check then finds its arithmetic compiled, the engine's included.
+  onceIdleAfterLoad(() => REHEARSED.forEach((text) => isPrime(parseInt64(text))))
 }

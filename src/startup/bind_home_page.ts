@@ -2,7 +2,7 @@ import {
   EARLY_PRESSES,
   fieldLook,
   LOOK,
-  RESULT_KINDS,
+  RESULT_SAMPLES,
   resultKind,
   resultTemplate,
   TARGETS,
@@ -71,27 +71,32 @@ const sayer = (status: HTMLElement) => (words: string) => {
   status.replaceChildren(span)
 }
 
+/** The result section of a check, from the template of its kind, with its texts. */
+function drawResult(number: bigint, isNumberPrime: boolean, divisor: bigint): HTMLElement {
+  const lines = verdictLines(number, isNumberPrime, divisor)
+  const section = fromTemplate(resultTemplate(resultKind(isNumberPrime, lines.divisor !== undefined)))
+  named(section, TARGETS.resultNumber).textContent = lines.number
+  named(section, TARGETS.resultVerdict).textContent = lines.verdict
+  if (lines.divisor) {
+    const [before, together] = keptTogether(lines.divisor)
+    named(section, TARGETS.resultDivisorStart).textContent = before
+    named(section, TARGETS.resultDivisorEnd).textContent = together
+  }
+  return section
+}
+
 /** The result of each check, in place of the heading or the last result, and said. */
 function bindResult(column: HTMLElement, state: HomePageModel, say: (words: string) => void): void {
   let unfit = fitWidth(named(column, TARGETS.lead))
   state.subscribe(() => {
     if (state.number === NO_NUMBER) return
-    const lines = verdictLines(state.number, state.isNumberPrime, state.divisor)
-    const section = fromTemplate(resultTemplate(resultKind(state.isNumberPrime, lines.divisor !== undefined)))
+    const section = drawResult(state.number, state.isNumberPrime, state.divisor)
     const heading = named(section, TARGETS.resultHeading)
-    const number = named(section, TARGETS.resultNumber)
     heading.id = 'result-heading'
     section.setAttribute('aria-labelledby', heading.id)
-    number.textContent = lines.number
-    named(section, TARGETS.resultVerdict).textContent = lines.verdict
-    if (lines.divisor) {
-      const [before, together] = keptTogether(lines.divisor)
-      named(section, TARGETS.resultDivisorStart).textContent = before
-      named(section, TARGETS.resultDivisorEnd).textContent = together
-    }
     unfit()
     named(column, TARGETS.lead).replaceWith(section)
-    unfit = fitWidth(number)
+    unfit = fitWidth(named(section, TARGETS.resultNumber))
     say(announcement(state.number, state.isNumberPrime, state.divisor))
     // On a short screen (landscape, the soft keyboard up) it may lie above the visible part.
     section.scrollIntoView({ block: 'nearest' })
@@ -99,9 +104,9 @@ function bindResult(column: HTMLElement, state: HomePageModel, say: (words: stri
 }
 
 /**
- * Once the page is idle, each kind of result is laid out once, out of
- * sight: the first check's own layout then finds its styles and its text
- * sizes ready.
+ * Once the page is idle, each kind of result is drawn and laid out once,
+ * out of sight, as a check draws it: the first check then finds its code
+ * compiled, and its styles and its text sizes ready.
  */
 function rehearseResults(column: HTMLElement, state: HomePageModel): void {
   onceIdleAfterLoad(() => {
@@ -118,7 +123,10 @@ function rehearseResults(column: HTMLElement, state: HomePageModel): void {
       height: '0',
       overflow: 'hidden',
     })
-    for (const kind of RESULT_KINDS) stage.append(fromTemplate(resultTemplate(kind)))
+    for (const { number, isNumberPrime, divisor } of Object.values(RESULT_SAMPLES)) {
+      stage.append(drawResult(number, isNumberPrime, divisor))
+      announcement(number, isNumberPrime, divisor)
+    }
     column.append(stage)
     // Laid out, then gone in the same task: a check never meets a second set
     // of results, nor does a page that gets no frame (a hidden one) keep them.
