@@ -88,6 +88,7 @@ function drawResult(number: bigint, isNumberPrime: boolean, divisor: bigint): HT
 /** The result of each check, in place of the heading or the last result, and said. */
 function bindResult(column: HTMLElement, state: HomePageModel, say: (words: string) => void): void {
   let unfit = fitWidth(named(column, TARGETS.lead))
+  let laidOut: ResizeObserver | undefined
   state.subscribe(() => {
     if (state.number === NO_NUMBER) return
     const section = drawResult(state.number, state.isNumberPrime, state.divisor)
@@ -98,8 +99,15 @@ function bindResult(column: HTMLElement, state: HomePageModel, say: (words: stri
     named(column, TARGETS.lead).replaceWith(section)
     unfit = fitWidth(named(section, TARGETS.resultNumber))
     say(announcement(state.number, state.isNumberPrime, state.divisor))
-    // On a short screen (landscape, the soft keyboard up) it may lie above the visible part.
-    section.scrollIntoView({ block: 'nearest' })
+    // On a short screen (landscape, the soft keyboard up) it may lie above the
+    // visible part. Brought into view once laid out, before it is painted: done
+    // at once, it would lay out the whole page within the press.
+    laidOut?.disconnect()
+    laidOut = new ResizeObserver(() => {
+      laidOut?.disconnect()
+      section.scrollIntoView({ block: 'nearest' })
+    })
+    laidOut.observe(section)
   })
 }
 

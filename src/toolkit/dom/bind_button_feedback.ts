@@ -106,7 +106,7 @@ function ripples(button: HTMLElement, center: boolean) {
     then?.()
   }
 
-  return { start, stop }
+  return { start, stop, rippleRoot }
 }
 
 /**
@@ -116,7 +116,10 @@ function ripples(button: HTMLElement, center: boolean) {
  * the ripple of the Space key.
  */
 export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
-  const { start, stop } = ripples(button, center)
+  const { start, stop, rippleRoot } = ripples(button, center)
+  // There from the start, as in MUI's button once it is drawn: a first press
+  // then lays out nothing new before its ripple.
+  rippleRoot()
   let ignoreMouseDown = false
   const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
   const onFocus = () => {
