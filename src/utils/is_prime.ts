@@ -27,4 +27,8 @@ export function makeIsPrime(factoring: Factoring): (n: bigint) => PrimalityResul
   }
 }
 
-export const isPrime = makeIsPrime(loadWasmFactoring() ?? bigIntFactoring)
+let check: ((n: bigint) => PrimalityResult) | undefined
+
+/** Compiles its WebAssembly at the first call: a page's start has more pressing work. */
+export const isPrime = (n: bigint): PrimalityResult =>
+  (check ??= makeIsPrime(loadWasmFactoring() ?? bigIntFactoring))(n)
