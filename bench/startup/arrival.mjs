@@ -8,10 +8,12 @@ import { openBareChromium } from './bare_chromium.mjs'
 /**
  * In the page, before its own scripts: puts 97 in the field as it is parsed
  * (the app takes a value it finds at its start), tells where Check is once
- * it is drawn, and from the tap's pointerdown to the frame after "is a
- * prime number." shows (the first animation frame, then the task after it,
- * when the frame has been handed over for painting). Also the long tasks,
- * and when the app marked itself started. All through the title, as JSON.
+ * it is drawn, and from the tap's pointerdown to the paint of "is a prime
+ * number.", as the engine's element timing gives it (`shown`); and to the
+ * task after the first animation frame after the words are in the page
+ * (`handedOver`), which a task the page runs right after that frame delays
+ * though the frame is painted. Also the long tasks, and when the app marked
+ * itself started. All through the title, as JSON.
  */
 function watchArrival() {
   const report = { tasks: [] }
@@ -45,10 +47,21 @@ function watchArrival() {
       report.startedAt = Math.round(performance.now())
     if (shown || report.pressAt === undefined || !resultShown()) return
     shown = true
+    // Marked before the words are first painted, so that their paint is timed.
+    for (const element of document.querySelectorAll('main *'))
+      if (element.childElementCount === 0 && element.textContent.includes('is a prime number.'))
+        element.setAttribute('elementtiming', 'result')
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntries().find((entry) => entry.identifier === 'result')
+      if (!paint) return
+      observer.disconnect()
+      report.shown = paint.renderTime - report.pressAt
+      if (report.handedOver !== undefined) write()
+    }).observe({ type: 'element', buffered: true })
     requestAnimationFrame(() =>
       setTimeout(() => {
-        report.shown = performance.now() - report.pressAt
-        write()
+        report.handedOver = performance.now() - report.pressAt
+        if (report.shown !== undefined) write()
       }),
     )
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
@@ -66,7 +79,8 @@ async function tapAt(browser, url, delay) {
     const { check } = await page.report((r) => r.check)
     await sleep(Math.max(0, start + delay - Date.now()))
     await page.tap(...check)
-    return (await page.report((r) => r.shown !== undefined)).shown
+    const { shown, handedOver } = await page.report((r) => r.shown !== undefined && r.handedOver !== undefined)
+    return { shown, handedOver }
   } finally {
     await page.close()
   }
@@ -92,18 +106,20 @@ async function longTasks(browser, url) {
  * For each of `pages` (name → URL), in turn at every step so that the
  * machine's load falls on all alike: `taps` first visits, each with one tap
  * at a moment of the first 2 s, and `visits` left alone. The tap's figures
- * (press to painted result: median, p90, max) and the longest tasks (median).
+ * (press to painted result: median, p90, max; and p90 and max to the task
+ * after the frame, as the bench measured before element timing) and the
+ * longest tasks (median).
  */
 export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
   const browser = await openBareChromium()
   const names = Object.keys(pages)
-  const shown = Object.fromEntries(names.map((name) => [name, []]))
+  const tapped = Object.fromEntries(names.map((name) => [name, []]))
   const tasks = Object.fromEntries(names.map((name) => [name, []]))
   try {
     for (let i = 0; i < taps; i++) {
       const delay = (2000 * i) / (taps - 1)
       for (const name of i % 2 ? [...names].reverse() : names)
-        shown[name].push(await tapAt(browser, pages[name], delay))
+        tapped[name].push(await tapAt(browser, pages[name], delay))
     }
     for (let i = 0; i < visits; i++)
       for (const name of i % 2 ? [...names].reverse() : names) tasks[name].push(await longTasks(browser, pages[name]))
@@ -111,15 +127,20 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
     await browser.close()
   }
   const quantile = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
+  const tapFigures = (list) => ({ median: quantile(list, 0.5), p90: quantile(list, 0.9), max: Math.max(...list) })
   return {
     version: browser.version,
     figures: Object.fromEntries(
       names.map((name) => [
         name,
         {
-          median: quantile(shown[name], 0.5),
-          p90: quantile(shown[name], 0.9),
-          max: Math.max(...shown[name]),
+          ...tapFigures(tapped[name].map((tap) => tap.shown)),
+          ...Object.fromEntries(
+            Object.entries(tapFigures(tapped[name].map((tap) => tap.handedOver))).map(([key, value]) => [
+              `${key}HandedOver`,
+              value,
+            ]),
+          ),
           longestTask: stats(tasks[name].map((t) => t.longest)).median,
           longestAfterStart: stats(tasks[name].map((t) => t.afterStart)).median,
         },
@@ -131,8 +152,16 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
 /** Prints `arrivalFigures`' result, each figure also as a ratio to `base`'s. */
 export function printArrival({ version, figures }, base = 'static') {
   console.log(`\nThe layer's arrival, 4× CPU, no inspector attached (${version}), ms`)
-  const keys = ['median', 'p90', 'max', 'longestTask', 'longestAfterStart']
-  const labels = ['tap median', 'tap p90', 'tap max', 'longest task', 'longest after start']
+  const keys = ['median', 'p90', 'max', 'p90HandedOver', 'maxHandedOver', 'longestTask', 'longestAfterStart']
+  const labels = [
+    'tap median',
+    'tap p90',
+    'tap max',
+    'p90, task after',
+    'max, task after',
+    'longest task',
+    'longest after start',
+  ]
   console.log(`  ${'page'.padEnd(12)}${labels.map((l) => l.padStart(21)).join('')}`)
   for (const [name, figure] of Object.entries(figures)) {
     const cells = keys.map((key) => {
