@@ -64,9 +64,6 @@ export class HomePageState extends State {
   }
 }
 
-/** Numbers that take each path of the check: trial division alone, then the rest, composite and prime. */
-const REHEARSED = ['97', '1065023', '2147483647']
-
 interface KeptPage {
   text: string
   checked?: string
@@ -103,6 +100,8 @@ export function main(): void {
   readyAboutDialog(ABOUT)
   // The About box's icon too.
   prefetchLayerWhenIdle(ABOUT.icon)
-  // The first check then finds its arithmetic compiled, the engine's included.
-  onceIdleAfterLoad(() => REHEARSED.forEach((text) => isPrime(parseInt64(text))))
+  // The first check then finds its arithmetic compiled, the engine's included:
+  // 1031 × 1033 takes every path of it (the trial division, then Miller–Rabin
+  // on the number and on its factor, and rho between).
+  onceIdleAfterLoad(() => isPrime(1065023n))
 }

@@ -57,9 +57,9 @@ export const resultKind = (isPrime: boolean, hasDivisor: boolean): ResultKind =>
   isPrime ? 'prime' : hasDivisor ? 'composite' : 'neither'
 export const resultTemplate = (kind: ResultKind) => `result-${kind}`
 
-/** A check that shows each kind of result: with a divisor, prime, and neither. */
-export const RESULT_SAMPLES: Record<ResultKind, { number: bigint; isNumberPrime: boolean; divisor: bigint }> = {
-  composite: { number: 91n, isNumberPrime: false, divisor: 7n },
-  prime: { number: 97n, isNumberPrime: true, divisor: 0n },
-  neither: { number: 1n, isNumberPrime: false, divisor: 0n },
+/** A check that shows each kind of result: its number, whether prime, and its divisor. */
+export const RESULT_SAMPLES: Record<ResultKind, readonly [bigint, boolean, bigint]> = {
+  composite: [91n, false, 7n],
+  prime: [97n, true, 0n],
+  neither: [1n, false, 0n],
 }

@@ -88,7 +88,6 @@ function drawResult(number: bigint, isNumberPrime: boolean, divisor: bigint): HT
 /** The result of each check, in place of the heading or the last result, and said. */
 function bindResult(column: HTMLElement, state: HomePageModel, say: (words: string) => void): void {
   let unfit = fitWidth(named(column, TARGETS.lead))
-  let laidOut: ResizeObserver | undefined
   state.subscribe(() => {
     if (state.number === NO_NUMBER) return
     const section = drawResult(state.number, state.isNumberPrime, state.divisor)
@@ -100,14 +99,9 @@ function bindResult(column: HTMLElement, state: HomePageModel, say: (words: stri
     unfit = fitWidth(named(section, TARGETS.resultNumber))
     say(announcement(state.number, state.isNumberPrime, state.divisor))
     // On a short screen (landscape, the soft keyboard up) it may lie above the
-    // visible part. Brought into view once laid out, before it is painted: done
-    // at once, it would lay out the whole page within the press.
-    laidOut?.disconnect()
-    laidOut = new ResizeObserver(() => {
-      laidOut?.disconnect()
-      section.scrollIntoView({ block: 'nearest' })
-    })
-    laidOut.observe(section)
+    // visible part. Brought into view as the next frame lays it out: done at
+    // once, it would lay out the whole page within the press.
+    requestAnimationFrame(() => section.scrollIntoView({ block: 'nearest' }))
   })
 }
 
@@ -131,10 +125,7 @@ function rehearseResults(column: HTMLElement, state: HomePageModel): void {
       height: '0',
       overflow: 'hidden',
     })
-    for (const { number, isNumberPrime, divisor } of Object.values(RESULT_SAMPLES)) {
-      stage.append(drawResult(number, isNumberPrime, divisor))
-      announcement(number, isNumberPrime, divisor)
-    }
+    for (const sample of Object.values(RESULT_SAMPLES)) stage.append(drawResult(...sample))
     column.append(stage)
     // Laid out, then gone in the same task: a check never meets a second set
     // of results, nor does a page that gets no frame (a hidden one) keep them.

@@ -5,7 +5,7 @@ import { touchRippleClasses } from '@mui/material/ButtonBase'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
-import { fieldLook, RESULT_KINDS, RESULT_SAMPLES, resultTemplate } from '../page/drawn_names.ts'
+import { fieldLook, RESULT_KINDS, RESULT_SAMPLES, resultTemplate, type ResultKind } from '../page/drawn_names.ts'
 import { announcement, NO_NUMBER } from '../page/verdict.ts'
 import { templateId } from '../toolkit/dom/templates.ts'
 import { drawInTheme } from './draw_in_theme.tsx'
@@ -32,6 +32,12 @@ declare module '@mui/material/ButtonBase/TouchRipple' {
 /** MUI's own class names for the ripple's parts, as its button gives them. */
 const { root: RIPPLE_ROOT, ...RIPPLE_CLASSES } = touchRippleClasses
 
+/** The result of `kind`'s sample check, as the views take it. */
+function sampleResult(kind: ResultKind): Pick<HomePageProps, 'number' | 'isNumberPrime' | 'divisor'> {
+  const [number, isNumberPrime, divisor] = RESULT_SAMPLES[kind]
+  return { number, isNumberPrime, divisor }
+}
+
 /**
  * The parts the page shows in other states than the first, by name: the
  * field focused or not, empty or not; each kind of result; the ripple; the
@@ -43,7 +49,7 @@ const PARTS: Record<string, ReactNode> = {
       ['', '91'].map((text) => [fieldLook(focused, text !== ''), <NumberField text={text} focused={focused} />]),
     ),
   ),
-  ...Object.fromEntries(RESULT_KINDS.map((kind) => [resultTemplate(kind), <Result {...RESULT_SAMPLES[kind]} />])),
+  ...Object.fromEntries(RESULT_KINDS.map((kind) => [resultTemplate(kind), <Result {...sampleResult(kind)} />])),
   'ripple-root': <TouchRippleRoot className={RIPPLE_ROOT} />,
   ...Object.fromEntries(
     [false, true].map((pulsate) => [
@@ -99,7 +105,7 @@ export function renderFirstScreen(): { markup: string; styles: EmotionCriticalTo
 /** The whole page drawn in each state a test drives it to, to hold the page to. */
 export function renderPageStates(): Record<string, string> {
   const typed = { ...START, text: '91', focused: true }
-  const checked = (text: string, result: (typeof RESULT_SAMPLES)[keyof typeof RESULT_SAMPLES], focused = true) => ({
+  const checked = (text: string, result: ReturnType<typeof sampleResult>, focused = true) => ({
     ...START,
     ...result,
     text,
@@ -111,9 +117,9 @@ export function renderPageStates(): Record<string, string> {
     focused: { ...START, focused: true },
     typed,
     'typed, blurred': { ...typed, focused: false },
-    'checked 91': checked('91', RESULT_SAMPLES.composite),
-    'checked 97': checked('97', RESULT_SAMPLES.prime),
-    'checked 1': checked('1', RESULT_SAMPLES.neither),
+    'checked 91': checked('91', sampleResult('composite')),
+    'checked 97': checked('97', sampleResult('prime')),
+    'checked 1': checked('1', sampleResult('neither')),
     'checked 9999997800000121, blurred': checked(
       '9999997800000121',
       { number: 9999997800000121n, isNumberPrime: false, divisor: 99999989n },
