@@ -127,20 +127,19 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
     await browser.close()
   }
   const quantile = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
-  const tapFigures = (list) => ({ median: quantile(list, 0.5), p90: quantile(list, 0.9), max: Math.max(...list) })
+  const shown = (name) => tapped[name].map((tap) => tap.shown)
+  const handedOver = (name) => tapped[name].map((tap) => tap.handedOver)
   return {
     version: browser.version,
     figures: Object.fromEntries(
       names.map((name) => [
         name,
         {
-          ...tapFigures(tapped[name].map((tap) => tap.shown)),
-          ...Object.fromEntries(
-            Object.entries(tapFigures(tapped[name].map((tap) => tap.handedOver))).map(([key, value]) => [
-              `${key}HandedOver`,
-              value,
-            ]),
-          ),
+          median: quantile(shown(name), 0.5),
+          p90: quantile(shown(name), 0.9),
+          max: Math.max(...shown(name)),
+          p90HandedOver: quantile(handedOver(name), 0.9),
+          maxHandedOver: Math.max(...handedOver(name)),
           longestTask: stats(tasks[name].map((t) => t.longest)).median,
           longestAfterStart: stats(tasks[name].map((t) => t.afterStart)).median,
         },

@@ -42,21 +42,18 @@ function rippleGeometry(element: HTMLElement, event: MouseEvent | TouchEvent | u
   return { x, y, size }
 }
 
-/** The ripples of `button`: `start` one (a touch's after MUI's wait), `stop` fades the oldest. */
+/**
+ * The ripples of `button`: `start` one (a touch's after MUI's wait), `stop`
+ * fades the oldest. Their root is there from the start, as in MUI's button
+ * once it is drawn: a first press then lays out nothing new before its ripple.
+ */
 function ripples(button: HTMLElement, center: boolean) {
-  let root: HTMLElement | undefined
+  const root = fromTemplate('ripple-root')
+  button.append(root)
   /** Ripples showing, oldest first; `stop` fades the oldest that is not fading yet. */
   const showing: HTMLElement[] = []
   let pendingTouch: (() => void) | undefined
   let touchTimer: ReturnType<typeof setTimeout> | undefined
-
-  const rippleRoot = () => {
-    if (!root) {
-      root = fromTemplate('ripple-root')
-      button.append(root)
-    }
-    return root
-  }
 
   const show = (x: number, y: number, size: number, pulsate: boolean) => {
     const ripple = fromTemplate(pulsate ? 'ripple-pulsate' : 'ripple')
@@ -66,13 +63,12 @@ function ripples(button: HTMLElement, center: boolean) {
       top: `${-(size / 2) + y}px`,
       left: `${-(size / 2) + x}px`,
     })
-    rippleRoot().append(ripple)
+    root.append(ripple)
     showing.push(ripple)
   }
 
   const start = (event: MouseEvent | TouchEvent | undefined, pulsate = false, then?: () => void) => {
-    const element = rippleRoot()
-    const { x, y, size } = rippleGeometry(element, event, center || pulsate)
+    const { x, y, size } = rippleGeometry(root, event, center || pulsate)
     if (event && 'touches' in event) {
       if (pendingTouch) return
       pendingTouch = () => show(x, y, size, pulsate)
@@ -106,7 +102,7 @@ function ripples(button: HTMLElement, center: boolean) {
     then?.()
   }
 
-  return { start, stop, rippleRoot }
+  return { start, stop }
 }
 
 /**
@@ -116,10 +112,7 @@ function ripples(button: HTMLElement, center: boolean) {
  * the ripple of the Space key.
  */
 export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
-  const { start, stop, rippleRoot } = ripples(button, center)
-  // There from the start, as in MUI's button once it is drawn: a first press
-  // then lays out nothing new before its ripple.
-  rippleRoot()
+  const { start, stop } = ripples(button, center)
   let ignoreMouseDown = false
   const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
   const onFocus = () => {
