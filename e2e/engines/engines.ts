@@ -99,10 +99,14 @@ export const webkit: Engine = {
           goto: (url) => driver.get(url),
           evaluate: (fn, ...args) => driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args),
           click: async (xpath) => {
-            const element = await driver.wait<WebElement>(async () => {
-              const [found] = await driver.findElements(By.xpath(xpath))
-              return found && (await found.isDisplayed()) ? found : null
-            }, 10_000)
+            const element = await driver.wait<WebElement>(
+              async () => {
+                const [found] = await driver.findElements(By.xpath(xpath))
+                return found && (await found.isDisplayed()) ? found : null
+              },
+              10_000,
+              `nothing shown to click at ${xpath}`,
+            )
             await element.click()
           },
           type: (text) => driver.actions().sendKeys(text).perform(),
