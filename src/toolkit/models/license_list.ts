@@ -6,8 +6,16 @@ export interface PackageLicenses {
   texts: string[]
 }
 
-// One collator for every comparison: `localeCompare` with a locale makes one each call.
-const byName = new Intl.Collator('en').compare
+/**
+ * Names as a reader looks them up, either case together. Not by a collator:
+ * an engine's first takes 10 ms here (40 on a slow phone), for names that
+ * are plain ASCII.
+ */
+function byName(a: string, b: string): number {
+  const [x, y] = [a.toLowerCase(), b.toLowerCase()]
+  if (x !== y) return x < y ? -1 : 1
+  return a < b ? -1 : a > b ? 1 : 0
+}
 
 /**
  * One row per package, the app's own first, then every other package by
