@@ -5,13 +5,15 @@ import type { Plugin } from 'vite'
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Marks the start-up chunk, and the chunks of `alsoFor` (modules loaded
- * ahead of need, whose code runs when a part first opens), with V8's
- * explicit compile hint, so Chromium compiles their functions while the
- * file streams in, off the main thread, instead of one by one as the page
- * first calls them. Other engines read a comment. Other lazy chunks are
- * left alone: most of their code never runs. Done on the written file,
- * after Vite's last additions to the chunk.
+ * Marks the entry chunks written as files, and the chunks of `alsoFor`
+ * (modules loaded ahead of need, whose code runs when a part first opens),
+ * with V8's explicit compile hint, so Chromium compiles their functions
+ * while the file streams in, off the main thread, instead of one by one as
+ * the page first calls them. Other engines read a comment. Other lazy
+ * chunks are left alone: most of their code never runs. The start, inline
+ * in the page, has none: there the whole of it would be compiled as the
+ * page is parsed, before its first paint. Done on the written file, after
+ * Vite's last additions to the chunk.
  */
 export function compileHints({ alsoFor = [] }: { alsoFor?: string[] } = {}): Plugin {
   let root = ''
