@@ -39,7 +39,7 @@ export default defineConfig({
     // Watches presses and compositions made before the app has started.
     csp({ inlineScripts: ['src/startup/early_script.ts'] }),
     // The overlay layer loads once the page is idle: compiled then, not at its first open.
-    compileHints({ alsoFor: [LAYER] }),
+    compileHints({ modules: [LAYER] }),
     // Nothing is preloaded with a chunk loaded later: its import alone.
     plainImports(),
     integrity.plugin,

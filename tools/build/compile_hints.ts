@@ -5,17 +5,16 @@ import type { Plugin } from 'vite'
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Marks the entry chunks written as files, and the chunks of `alsoFor`
- * (modules loaded ahead of need, whose code runs when a part first opens),
- * with V8's explicit compile hint, so Chromium compiles their functions
- * while the file streams in, off the main thread, instead of one by one as
- * the page first calls them. Other engines read a comment. Other lazy
- * chunks are left alone: most of their code never runs. The start, inline
- * in the page, has none: there the whole of it would be compiled as the
- * page is parsed, before its first paint. Done on the written file, after
- * Vite's last additions to the chunk.
+ * Marks the chunks of `modules` (loaded ahead of need, whose code runs when
+ * a part first opens) with V8's explicit compile hint, so Chromium compiles
+ * their functions while the file streams in, off the main thread, instead
+ * of one by one as the page first calls them. Other engines read a comment.
+ * Other lazy chunks are left alone: most of their code never runs. Nor is
+ * the start, inline in the page: there the whole of it would be compiled as
+ * the page is parsed, before its first paint. Done on the written file,
+ * after Vite's last additions to the chunk.
  */
-export function compileHints({ alsoFor = [] }: { alsoFor?: string[] } = {}): Plugin {
+export function compileHints({ modules }: { modules: string[] }): Plugin {
   let root = ''
   return {
     name: 'zerkavo-compile-hints',
@@ -24,8 +23,7 @@ export function compileHints({ alsoFor = [] }: { alsoFor?: string[] } = {}): Plu
     async writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
-        const ahead = alsoFor.some((id) => chunk.facadeModuleId === join(root, id))
-        if (!chunk.isEntry && !ahead) continue
+        if (!modules.some((id) => chunk.facadeModuleId === join(root, id))) continue
         const file = join(options.dir!, chunk.fileName)
         const code = await readFile(file, 'utf8')
         if (!code.startsWith(HINT)) await writeFile(file, HINT + code)
