@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../tools/testing/chromium.mjs'
-import { PORTS } from '../tools/testing/ports.mjs'
+import { freePorts } from '../tools/testing/ports.mjs'
 
 async function waitForServer(url) {
   for (let i = 0; i < 200; i++) {
@@ -17,17 +17,10 @@ async function waitForServer(url) {
   throw new Error(`no server at ${url}`)
 }
 
-/** Serves the production build in `root`/dist with Vite's preview server; `stop` ends it. */
-export async function servePreview(root, port) {
+/** Serves the production build in `root`/dist with Vite's preview server, on a free port; `stop` ends it. */
+export async function servePreview(root) {
+  const [port] = freePorts(1)
   const url = `http://127.0.0.1:${port}/`
-  // A server left over from an earlier run would answer for another build.
-  if (
-    await fetch(url).then(
-      () => true,
-      () => false,
-    )
-  )
-    throw new Error(`${url} is already in use`)
   // --bypass-lock: a second preview of the same build may run beside this one.
   const server = spawn(
     process.execPath,
@@ -51,14 +44,14 @@ export async function servePreview(root, port) {
 }
 
 /** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
-export async function openBrowser(root, port = PORTS.bench, extraArgs = []) {
+export async function openBrowser(root, extraArgs = []) {
   let executablePath
   try {
     executablePath = findChromium()
   } catch {
     return undefined
   }
-  const { url, stop } = await servePreview(root, port)
+  const { url, stop } = await servePreview(root)
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
   return {
     url,

@@ -5,7 +5,6 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { PORTS } from '../tools/testing/ports.mjs'
 import { servePreview } from './browser.mjs'
 import { stats } from './engine/engine_bench.mjs'
 import { arrivalFigures, printArrival } from './startup/arrival.mjs'
@@ -58,7 +57,7 @@ const FIGURES = [
  */
 export async function pairedFigures(session, root, rev, runs) {
   const other = buildCommit(root, rev)
-  const otherServer = await servePreview(other.dir, PORTS.benchPaired)
+  const otherServer = await servePreview(other.dir)
   const pages = await serveStaticPages(root)
   const bare = await openBareChromium()
   try {

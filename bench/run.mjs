@@ -8,7 +8,6 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { openBrowser } from './browser.mjs'
-import { PORTS } from '../tools/testing/ports.mjs'
 import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
 import { buildEngine, root } from './engine/engine.mjs'
 import { engineFigures, stats } from './engine/engine_bench.mjs'
@@ -166,7 +165,7 @@ async function heapFigures(session) {
   }
   line('', heap)
   // The same with V8's optimising tiers off: what is left is the app's own data.
-  const jitless = await openBrowser(root, PORTS.benchJitless, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
+  const jitless = await openBrowser(root, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
   line('(no JIT tiers)', await heapGrowth(jitless))
   await jitless.close()
 }

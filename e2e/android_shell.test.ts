@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAbout, openApp } from './app.ts'
+import { openAbout, openApp, poll } from './app.ts'
 
 /**
  * A stand-in for what the Android shell puts in the page before any script:
@@ -57,15 +57,15 @@ test('inside the Android shell there is no offline copy: none is made, and one a
 }) => {
   // An earlier version of the app registered its offline copy in the shell's web view.
   await openApp(page)
-  await expect.poll(() => workers(page)).toBe(1)
-  await expect.poll(async () => (await ourCaches(page)).length).toBeGreaterThan(0)
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
+  await poll(() => workers(page)).toBe(1)
+  await poll(async () => (await ourCaches(page)).length).toBeGreaterThan(0)
+  await poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 
   await page.context().addInitScript(standInForTheShell)
   const app = await openApp(page)
-  await expect.poll(async () => (await shell(page)).looked).toBe(true)
-  await expect.poll(() => workers(page)).toBe(0)
-  await expect.poll(() => ourCaches(page)).toEqual([])
+  await poll(async () => (await shell(page)).looked).toBe(true)
+  await poll(() => workers(page)).toBe(0)
+  await poll(() => ourCaches(page)).toEqual([])
   expect((await shell(page)).registered).toBe(false)
   // The native layer runs: the status bar follows the theme, the back button is taken.
   expect((await shell(page)).calls).toEqual(

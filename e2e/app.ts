@@ -32,6 +32,14 @@ export function appOn(page: Page) {
   return app
 }
 
+/**
+ * `expect.poll`, read every 50 ms: for what the page has no event of its own
+ * for (a worker's install, a cache's cleanup), seen within a frame or two of
+ * when it holds, not up to a second later as the default backoff does.
+ */
+export const poll = <T>(read: () => T | Promise<T>, { timeout }: { timeout?: number } = {}) =>
+  expect.poll(read, { intervals: [50], timeout })
+
 /** The home page, opened fresh, with the errors it reports collected. */
 export async function openApp(page: Page, url = '/') {
   const errors: string[] = []
@@ -270,16 +278,23 @@ export const started = (page: Page) =>
     return document.getElementById('root')?.hasAttribute('data-started') === true && document.readyState === 'complete'
   })
 
-/** A notice at the foot leaves the field and Check clear and on screen, the screen `height` high. */
-export async function noticeLeavesControlsFree(notice: Locator, app: App, height: number) {
-  const box = (await notice.boundingBox())!
-  for (const control of [app.field, app.check]) {
-    const other = (await control.boundingBox())!
-    expect(box.y >= other.y + other.height || box.y + box.height <= other.y, 'the notice is clear of the control').toBe(
-      true,
-    )
-    expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(height + 0.5)
-  }
+/**
+ * A notice at the foot leaves the field and Check clear and on screen, the
+ * screen `height` high: polled, as the page makes room once the notice is
+ * laid out, and the notice slides in.
+ */
+export async function noticeLeavesControlsFree(notice: Locator, app: App, height = Infinity) {
+  await expect(async () => {
+    const box = (await notice.boundingBox())!
+    for (const control of [app.field, app.check]) {
+      const other = (await control.boundingBox())!
+      expect(
+        box.y >= other.y + other.height || box.y + box.height <= other.y,
+        'the notice is clear of the control',
+      ).toBe(true)
+      expect(other.y + other.height, 'the control is on screen').toBeLessThanOrEqual(height + 0.5)
+    }
+  }).toPass()
 }
 
 /** The result and the text shown before, read from the page itself (an open box hides the page from role queries). */

@@ -101,12 +101,18 @@ test.describe('a check', () => {
 
   test('keeps the column in place: the same field and button, the gap standing in for no divisor', async ({ page }) => {
     const app = await openApp(page)
+    const places = async () => [(await app.field.boundingBox())!.y, (await app.check.boundingBox())!.y]
     await app.checkNumber('15')
-    const withDivisor = [(await app.field.boundingBox())!.y, (await app.check.boundingBox())!.y]
+    await expect(app.result.nth(2)).toHaveText('It is divisible by 3.')
+    // At full height nothing scrolls: the column stays where the first result put it.
+    const withDivisor = await places()
     await app.checkNumber('7')
-    const withGap = [(await app.field.boundingBox())!.y, (await app.check.boundingBox())!.y]
-    expect(withGap[0]).toBeCloseTo(withDivisor[0], 0)
-    expect(withGap[1]).toBeCloseTo(withDivisor[1], 0)
+    await expect(app.result).toHaveText(['7', 'is a prime number.'])
+    await expect(async () => {
+      const withGap = await places()
+      expect(withGap[0]).toBeCloseTo(withDivisor[0], 0)
+      expect(withGap[1]).toBeCloseTo(withDivisor[1], 0)
+    }).toPass()
   })
 
   test('keeps the focus in the field when Check is tapped', async ({ page }) => {
@@ -127,7 +133,8 @@ test.describe('a check', () => {
     await app.check.tap()
     await expect(app.result.first()).toHaveText('15')
     await expect(app.result.nth(2)).toHaveText('It is divisible by 3.')
-    expect(app.errors).toHaveLength(2)
+    // A page's error reaches the test after the press that raised it.
+    await expect.poll(() => app.errors.length).toBe(2)
     expect(app.errors[0]).toContain('Not a decimal integer')
     // The page keeps working.
     await app.checkNumber('7')
@@ -193,6 +200,7 @@ test('200 rapid presses with changing text each show the right result', async ({
     last = lines as string[]
   })
   const emptyPresses = inputs.filter((t) => t === '').length
-  expect(app.errors).toHaveLength(emptyPresses)
+  // The last press is an empty one: its error may reach the test after the page's answer.
+  await expect.poll(() => app.errors.length).toBe(emptyPresses)
   expect(new Set(app.errors.map((e) => e.split(':')[0]))).toEqual(new Set(['Not a decimal integer']))
 })

@@ -7,11 +7,14 @@ async function visibleBody(page: Page) {
   return { top: bar.y + bar.height, bottom: page.viewportSize()!.height }
 }
 
+/** Polled: the page brings a result into view, and fits its text, in the frame after the press. */
 async function fullyInView(page: Page, locator: Locator) {
-  const { top, bottom } = await visibleBody(page)
-  const box = (await locator.boundingBox())!
-  expect(box.y, 'below the top bar').toBeGreaterThanOrEqual(top - 0.5)
-  expect(box.y + box.height, 'above the bottom of the screen').toBeLessThanOrEqual(bottom + 0.5)
+  await expect(async () => {
+    const { top, bottom } = await visibleBody(page)
+    const box = (await locator.boundingBox())!
+    expect(box.y, 'below the top bar').toBeGreaterThanOrEqual(top - 0.5)
+    expect(box.y + box.height, 'above the bottom of the screen').toBeLessThanOrEqual(bottom + 0.5)
+  }).toPass()
 }
 
 const resultBlock = (page: Page) => page.getByRole('region', { name: 'Result' })
@@ -55,11 +58,12 @@ test.describe('where the user looks', () => {
     await fullyInView(page, app.field)
     await fullyInView(page, app.check)
     // Scrolled only once the gaps have given way down to 8 px each.
-    if (await page.locator('main > div').evaluate((body) => body.scrollTop > 0)) {
+    await expect(async () => {
+      if (await page.locator('main > div').evaluate((body) => body.scrollTop === 0)) return
       const control = (await app.fieldGroup.boundingBox())!
       const button = (await app.check.boundingBox())!
       expect(button.y - (control.y + control.height)).toBeCloseTo(16, 0)
-    }
+    }).toPass()
   })
 
   test('at full phone height the column keeps its gaps: 30, 38, 38 and 120', async ({ page }) => {
@@ -104,15 +108,18 @@ test.describe('where the user looks', () => {
       const app = await openApp(page)
       await app.checkNumber('9999999999999937')
       const number = app.result.first()
-      const size = await number.evaluate((p) => parseFloat(getComputedStyle(p).fontSize))
-      const [lines, clipped] = await number.evaluate((p) => {
-        const range = document.createRange()
-        range.selectNodeContents(p)
-        return [range.getClientRects().length, p.scrollWidth > p.clientWidth]
-      })
-      expect([lines, clipped]).toEqual([1, false])
-      if (width === 412) expect(size).toBe(36)
-      else expect(size).toBeLessThan(36)
+      await expect(number).toHaveText('9999999999999937')
+      // Fitted as the result is laid out, before its first paint: read once it has been.
+      await expect
+        .poll(() =>
+          number.evaluate((p) => {
+            const range = document.createRange()
+            range.selectNodeContents(p)
+            const size = parseFloat(getComputedStyle(p).fontSize)
+            return { lines: range.getClientRects().length, clipped: p.scrollWidth > p.clientWidth, full: size === 36 }
+          }),
+        )
+        .toEqual({ lines: 1, clipped: false, full: width === 412 })
     }
   })
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, devices, expect, test, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../tools/testing/chromium.mjs'
-import { openAbout, openApp, type App } from './app.ts'
+import { openAbout, openApp, type App, poll } from './app.ts'
 
 /** Uses every part of the app: a check, the menu, the About box, the licences and the GPL text. */
 async function useEverything(page: Page, app: App) {
@@ -22,7 +22,7 @@ async function useEverything(page: Page, app: App) {
 
 /** Once the worker has cached the app and controls the page. */
 const workerReady = (page: Page) =>
-  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
+  poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 
 test('is installable: Chromium reports no installability errors', async ({ baseURL }) => {
   // Installing needs a profile of its own: an incognito context cannot install.

@@ -113,7 +113,7 @@ test.describe('the parts drawn over the page', () => {
       await app.field.fill('91')
       await page.getByRole('button', { name: 'Show menu' }).tap()
       await expect(failure(page)).toBeVisible()
-      await expect(() => noticeLeavesControlsFree(failure(page), app, size.height)).toPass()
+      await noticeLeavesControlsFree(failure(page), app, size.height)
       await app.check.tap()
       await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
       await expect(failure(page)).toBeVisible()

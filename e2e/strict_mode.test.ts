@@ -1,12 +1,11 @@
 import { devices, expect, test } from '@playwright/test'
-import { DEV_PORT } from '../playwright.config.ts'
-import { PORTS } from '../tools/testing/ports.mjs'
+import { PORTS } from '../playwright.config.ts'
 import { openAbout, openApp } from './app.ts'
 
 // The development build draws the overlay layer under StrictMode, which
 // mounts, unmounts and remounts every component once: the menu's and the
 // About box's history entries must survive it.
-test.use({ baseURL: `http://127.0.0.1:${DEV_PORT}` })
+test.use({ baseURL: `http://127.0.0.1:${PORTS.testsDev}` })
 
 test('the development build checks numbers and closes the About box with Back', async ({ page }) => {
   const app = await openApp(page)
@@ -40,5 +39,5 @@ test('the development server draws the first screen as the production build does
     await context.close()
     return parts
   }
-  expect(await drawn(`http://127.0.0.1:${DEV_PORT}/`)).toEqual(await drawn(`http://127.0.0.1:${PORTS.tests}/`))
+  expect(await drawn(`http://127.0.0.1:${PORTS.testsDev}/`)).toEqual(await drawn(`http://127.0.0.1:${PORTS.tests}/`))
 })

@@ -12,6 +12,7 @@ import {
   pageKept,
   started,
   tabTo,
+  poll,
 } from './app.ts'
 import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 
@@ -19,10 +20,14 @@ import { DIST, serveBuild, type BuildHost } from './build_host.ts'
 const CACHED_FOR = 600
 
 const workerReady = (page: Page) =>
-  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
+  poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated')
 // Generous: taking over means activating a worker and loading the page again.
 const newBuild = (page: Page, name = 'next') =>
-  expect(page.locator('meta[name="build"]')).toHaveAttribute('content', name, { timeout: 45_000 })
+  poll(
+    () =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content')).catch(() => 'loading'),
+    { timeout: 45_000 },
+  ).toBe(name)
 const firstBuild = (page: Page) => expect(page.locator('meta[name="build"]')).toHaveCount(0)
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available.' })
 
@@ -44,14 +49,12 @@ async function deployAndFind(page: Page, host: BuildHost) {
   host.deploy()
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
   // update() resolves as the install begins: until it ends, the version that waits is an earlier one.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration()
-        return !registration?.installing && registration?.waiting?.state
-      }),
-    )
-    .toBe('installed')
+  await poll(() =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      return !registration?.installing && registration?.waiting?.state
+    }),
+  ).toBe('installed')
 }
 
 /** Asks for an update and follows the new worker's install: 'installed', or 'redundant' when it failed. */
@@ -116,26 +119,22 @@ async function opensLicences(page: Page) {
 
 /** The overlay layer, which a started page loads once it is idle, has arrived. */
 const layerLoaded = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some(
-            (entry) =>
-              entry.name.includes('/assets/layer_content-') && (entry as PerformanceResourceTiming).responseEnd > 0,
-          ),
-      ),
-    )
-    .toBe(true)
+  poll(() =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            entry.name.includes('/assets/layer_content-') && (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    ),
+  ).toBe(true)
 
 /** The layer has drawn its overlays: the About box, kept drawn, has its image, the last file a starting page asks for. */
 const overlaysDrawn = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => document.images.length > 0 && [...document.images].every((image) => image.complete)),
-    )
-    .toBe(true)
+  poll(() =>
+    page.evaluate(() => document.images.length > 0 && [...document.images].every((image) => image.complete)),
+  ).toBe(true)
 
 /** The app at `url` with its offline copy in use and its parts loaded, a result shown and more typed. */
 async function openInUse(page: Page, url: string) {
@@ -180,11 +179,7 @@ test.describe('an update', () => {
     await expect(notice(page)).toBeVisible()
     // The page in use is untouched, and the notice leaves the field and the button free.
     await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
-    const box = (await notice(page).boundingBox())!
-    for (const control of [app.field, app.check]) {
-      const other = (await control.boundingBox())!
-      expect(box.y >= other.y + other.height || box.y + box.height <= other.y).toBe(true)
-    }
+    await noticeLeavesControlsFree(notice(page), app)
     await firstBuild(page)
     // Its action reads on the notice's own dark surface (4.5:1 at least).
     const [text, surface] = await notice(page).evaluate((n) => [
@@ -223,7 +218,7 @@ test.describe('an update', () => {
       await page.setViewportSize(size)
       await deployAndFind(page, host)
       await expect(notice(page)).toBeVisible()
-      await expect(() => noticeLeavesControlsFree(notice(page), app, size.height)).toPass()
+      await noticeLeavesControlsFree(notice(page), app, size.height)
       // Dismissed with its close button, or from a keyboard with Escape.
       if (fontSize) await notice(page).getByRole('button', { name: 'Dismiss' }).tap()
       else await page.keyboard.press('Escape')
@@ -370,10 +365,10 @@ test.describe('an update', () => {
       async (page: Page) => {
         host.failWorker()
         const app = await openApp(page, host.url)
-        await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
-        await expect
-          .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined))
-          .toBe(true)
+        await poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+        await poll(() =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined),
+        ).toBe(true)
         return app
       },
     ],
@@ -385,7 +380,7 @@ test.describe('an update', () => {
         const cdp = await page.context().newCDPSession(page)
         await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'all' })
         await cdp.send('Network.clearBrowserCache')
-        await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(0)
+        await poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(0)
         return app
       },
     ],
@@ -405,7 +400,7 @@ test.describe('an update', () => {
     await page.clock.install()
     host.failWorker()
     await openApp(page, host.url)
-    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+    await poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
     host.failWorker(false)
     await page.clock.fastForward('01:00:01')
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
@@ -420,7 +415,7 @@ test.describe('an update', () => {
     host.failWorker()
     await page.clock.fastForward('01:00:01')
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
+    await poll(() => host.failedWorkerAnswers()).toBeGreaterThan(0)
     await app.checkNumber('7')
     await expect(app.result.nth(1)).toHaveText('is a prime number.')
     expect(app.errors).toEqual([])
@@ -540,7 +535,7 @@ test.describe('an update', () => {
       await deployAndFind(page, host)
       await takeOverFromAnotherPage(page)
     }
-    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    await poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
     expect((await cachedFiles(page)).filter((url) => url.includes('-v6.js')).length).toBeGreaterThan(0)
     await keepsWorking(page, app)
     await firstBuild(page)
@@ -577,12 +572,12 @@ test.describe('an update', () => {
       host.deploy()
       const held = host.hold(LAST_FILE)
       await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update())
-      await expect.poll(() => held.asked()).toBeGreaterThan(0)
+      await poll(() => held.asked()).toBeGreaterThan(0)
       const now = await takeWaiting(page)
       held.release()
-      await expect
-        .poll(() => now.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
-        .toBe('installed')
+      await poll(() =>
+        now.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      ).toBe('installed')
       // Offline, the version installed meanwhile starts, whole.
       const cdp = await now.context().newCDPSession(now)
       await cdp.send('Network.clearBrowserCache')
@@ -611,7 +606,7 @@ test.describe('an update', () => {
     // The newest takes over whole.
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page, 'v6')
-    await expect.poll(() => buildsCached(page)).toBe(1)
+    await poll(() => buildsCached(page)).toBe(1)
     await startOffline(page)
     await newBuild(page, 'v6')
   })
@@ -630,7 +625,7 @@ test.describe('an update', () => {
       await newBuild(other, name)
       await started(other)
     }
-    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    await poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
     await opensEveryPart(other)
     expect(second.errors).toEqual([])
     await page.bringToFront()
@@ -652,7 +647,7 @@ test.describe('an update', () => {
     await deployAndFind(page, host)
     await notice(page).getByRole('button', { name: 'Reload' }).tap()
     await newBuild(page)
-    await expect.poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
+    await poll(async () => (await cachedFiles(page)).length).toBe(oneBuild)
     expect((await cachedFiles(page)).filter((url) => url.includes('-next.js')).length).toBeGreaterThan(0)
   })
 
@@ -690,9 +685,7 @@ test.describe('an update', () => {
     const reloaded = page.waitForEvent('load')
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
     await reloaded
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length))
-      .toBe(0)
+    await poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0)
     expect(await page.evaluate(() => caches.keys())).toEqual([])
   })
 })

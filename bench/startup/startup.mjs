@@ -4,13 +4,12 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { findChromium } from '../../tools/testing/chromium.mjs'
-import { PORTS } from '../../tools/testing/ports.mjs'
 
 /**
  * Serves bench/startup/static: the first screen as plain HTML, and the same page
  * with a plain script that checks.
  */
-export async function serveStaticPages(root, port = PORTS.benchStatic) {
+export async function serveStaticPages(root) {
   const dir = join(root, 'bench', 'startup', 'static')
   const page = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = {
@@ -26,8 +25,9 @@ export async function serveStaticPages(root, port = PORTS.benchStatic) {
     if (!file) return response.writeHead(404).end()
     response.writeHead(200, { 'content-type': file[0] }).end(file[1])
   })
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
-  const base = `http://127.0.0.1:${port}/`
+  // A free port, so a second run (another checkout's) serves beside this one.
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const base = `http://127.0.0.1:${server.address().port}/`
   return { plain: `${base}index.html`, scripted: `${base}scripted.html`, close: () => server.close() }
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hexToRgb } from '@mui/system/colorManipulator'
 import { RESULT_COLOURS } from '../../src/widgets/result_colours.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
@@ -58,17 +58,16 @@ function readPage(): Shown {
   }
 }
 
+/** How long a condition may take to hold, and how often it is read meanwhile. */
+const WAIT = { timeout: 15_000, interval: 50 }
+
 /** Waits until `holds` is true of what the page shows; on time-out, fails with the last reading. */
-async function until(page: EnginePage, holds: (shown: Shown) => boolean, what: string): Promise<Shown> {
-  const deadline = Date.now() + 15_000
-  let shown: Shown | undefined
-  for (;;) {
-    shown = await page.evaluate(readPage)
-    if (holds(shown)) return shown
-    if (Date.now() > deadline) throw new Error(`waited for ${what}; the page shows ${JSON.stringify(shown)}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
+const until = (page: EnginePage, holds: (shown: Shown) => boolean, what: string): Promise<Shown> =>
+  vi.waitFor(async () => {
+    const shown = await page.evaluate(readPage)
+    if (!holds(shown)) throw new Error(`waited for ${what}; the page shows ${JSON.stringify(shown)}`)
+    return shown
+  }, WAIT)
 
 /** The app has taken the drawn page over: its behaviour is bound. */
 const started = (page: EnginePage) =>
@@ -89,23 +88,22 @@ async function untilTrue<A = undefined>(
   acrossLoads = false,
   arg?: A,
 ): Promise<void> {
-  const deadline = Date.now() + 15_000
   const once = () => page.evaluate(test, arg as A)
-  const holds = () => (acrossLoads ? once().catch(() => false) : once())
-  while (!(await holds())) {
-    if (Date.now() > deadline) {
-      const state = await page
-        .evaluate(() => ({
-          url: location.href,
-          readyState: document.readyState,
-          controlled: !!navigator.serviceWorker?.controller,
-          field: !!document.querySelector('input'),
-          errors: (window as unknown as { __engineTest?: { errors: string[] } }).__engineTest?.errors,
-        }))
-        .catch(String)
-      throw new Error(`waited for ${what}; the page: ${JSON.stringify(state)}`)
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50))
+  try {
+    await vi.waitFor(async () => {
+      if (!(await (acrossLoads ? once().catch(() => false) : once()))) throw new Error(`waited for ${what}`)
+    }, WAIT)
+  } catch (error) {
+    const state = await page
+      .evaluate(() => ({
+        url: location.href,
+        readyState: document.readyState,
+        controlled: !!navigator.serviceWorker?.controller,
+        field: !!document.querySelector('input'),
+        errors: (window as unknown as { __engineTest?: { errors: string[] } }).__engineTest?.errors,
+      }))
+      .catch(String)
+    throw new Error(`${(error as Error).message}; the page: ${JSON.stringify(state)}`, { cause: error })
   }
 }
 
@@ -170,9 +168,9 @@ const NUMBERS = [
   },
 ]
 
-/** The app's main paths in `engine`, in light and dark. */
-export function mainPaths(engine: Engine) {
-  describe.each<Scheme>(['light', 'dark'])(`${engine.name}, %s`, (scheme) => {
+/** The app's main paths in `engine`, in `scheme`: a file each, so that the four run side by side. */
+export function mainPaths(engine: Engine, scheme: Scheme) {
+  describe(`${engine.name}, ${scheme}`, () => {
     let page: EnginePage
     let closeBrowser: () => Promise<void>
     let server: BuildHost
@@ -471,10 +469,9 @@ export function mainPaths(engine: Engine) {
       server.deploy()
       const held = server.hold(/\/assets\/apache_2\.0-.*\.js$/)
       await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update())
-      for (const deadline = Date.now() + 15_000; held.asked() === 0;) {
-        if (Date.now() > deadline) throw new Error('the held file was never asked for')
-        await new Promise((resolve) => setTimeout(resolve, 50))
-      }
+      await vi.waitFor(() => {
+        if (held.asked() === 0) throw new Error('the held file was never asked for')
+      }, WAIT)
       await page.click(RELOAD)
       await buildIs(page, 'next')
       await started(page)

@@ -1,7 +1,9 @@
 // Makes the README's screenshots from the real app: npm run screenshots
 import { defineConfig } from '@playwright/test'
 import { BOTH_SCHEMES, phoneChromium, previewServer } from '../testing/browser_tests.ts'
-import { PORTS } from '../testing/ports.mjs'
+import { testPorts } from '../testing/ports.mjs'
+
+const PORTS = testPorts()
 
 export default defineConfig({
   testDir: '.',

@@ -1,8 +1,3 @@
-export const PORTS: {
-  tests: number
-  testsDev: number
-  bench: number
-  benchJitless: number
-  benchStatic: number
-  benchPaired: number
-}
+export function freePorts(count: number): number[]
+export function runPorts<N extends string>(variable: string, names: readonly N[]): Record<N, number>
+export function testPorts(): { tests: number; testsDev: number }

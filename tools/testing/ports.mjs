@@ -1,16 +1,33 @@
-// The local ports the tests and the bench serve the app on, in one place:
-// each server a port of its own, so both can run at once.
-export const PORTS = {
-  /** The browser tests: the production build (vite preview). */
-  tests: 4179,
-  /** The browser tests: the development server. */
-  testsDev: 4180,
-  /** The bench: the production build. */
-  bench: 4177,
-  /** The bench: the production build, for a browser with V8's optimising tiers off. */
-  benchJitless: 4176,
-  /** The bench: the static pages it compares the app with. */
-  benchStatic: 4178,
-  /** The bench's paired mode: the other commit's production build. */
-  benchPaired: 4175,
+// The local ports a run serves the app on. Each run picks free ones, once,
+// in its first process, and hands them to its workers and web servers
+// through the environment: two checkouts, or the screenshots beside the
+// tests, never meet on a port.
+import { execFileSync } from 'node:child_process'
+
+// Held open together while picked, so no two are the same.
+const PICK = `
+const { createServer } = require('node:net')
+const servers = Array.from({ length: Number(process.argv[1]) }, () => createServer())
+Promise.all(servers.map((s) => new Promise((resolve) => s.listen(0, '127.0.0.1', () => resolve(s.address().port)))))
+  .then((ports) => { process.stdout.write(JSON.stringify(ports)); servers.forEach((s) => s.close()) })
+`
+
+/** `count` different ports free on 127.0.0.1 now. Synchronous, so a config file can use it. */
+export function freePorts(count) {
+  return JSON.parse(execFileSync(process.execPath, ['-e', PICK, String(count)], { encoding: 'utf8' }))
 }
+
+/**
+ * This run's port for each of `names`: read from `variable` when an earlier
+ * process of the run set it, else picked now and set there for the processes
+ * this one starts.
+ */
+export function runPorts(variable, names) {
+  const handed = process.env[variable]?.split(',').map(Number)
+  const ports = handed?.length === names.length && handed.every((p) => p > 0) ? handed : freePorts(names.length)
+  process.env[variable] = ports.join(',')
+  return Object.fromEntries(names.map((name, i) => [name, ports[i]]))
+}
+
+/** The browser tests' servers: the production build (vite preview) and the development server. */
+export const testPorts = () => runPorts('ZERKAVO_TEST_PORTS', ['tests', 'testsDev'])

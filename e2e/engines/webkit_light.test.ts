@@ -1,4 +1,4 @@
 import { webkit } from './engines.ts'
 import { mainPaths } from './main_paths.ts'
 
-mainPaths(webkit)
+mainPaths(webkit, 'light')

@@ -1,4 +1,4 @@
 import { firefox } from './engines.ts'
 import { mainPaths } from './main_paths.ts'
 
-mainPaths(firefox)
+mainPaths(firefox, 'dark')
