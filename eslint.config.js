@@ -9,7 +9,7 @@ import { defineConfig, globalIgnores } from 'eslint/config'
  * Pure logic: arithmetic, parsing, page values, page state, text editing,
  * the licences and the screen's safe area. Tested without a browser.
  */
-const FRAMEWORK_FREE_FOLDERS = ['src/utils', 'src/page', 'src/toolkit/models']
+const FRAMEWORK_FREE_FOLDERS = ['src/utils', 'src/shared', 'src/toolkit/models']
 
 /**
  * What the start-up page runs, before the overlay layer arrives: no
@@ -19,7 +19,7 @@ const FRAMEWORK_FREE_FOLDERS = ['src/utils', 'src/page', 'src/toolkit/models']
 const START_UP = [
   'src/main.tsx',
   'src/boot.ts',
-  'src/startup/**',
+  'src/page/**',
   'src/offline/*.ts',
   'src/theme/theme_colours.ts',
   'src/toolkit/dom/**',

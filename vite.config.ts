@@ -37,7 +37,7 @@ export default defineConfig({
   plugins: [
     ...pagePlugins(),
     // Watches presses and compositions made before the app has started.
-    csp({ inlineScripts: ['src/startup/early_script.ts'] }),
+    csp({ inlineScripts: ['src/page/early_script.ts'] }),
     // The overlay layer loads once the page is idle: compiled then, not at its first open.
     compileHints({ modules: [LAYER] }),
     // Nothing is preloaded with a chunk loaded later: its import alone.

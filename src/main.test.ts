@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { version } from '../package.json'
 import { HomePageState } from './main.tsx'
-import { NO_NUMBER } from './page/verdict.ts'
+import { NO_NUMBER } from './shared/verdict.ts'
 import { caretAtEnd } from './toolkit/models/editable_text.ts'
-import { closeAboutDialog, currentOverlays } from './page/overlays.ts'
+import { closeAboutDialog, currentOverlays } from './shared/overlays.ts'
 import { FormatError } from './utils/parse_int64.ts'
 
 function stateWith(text: string) {

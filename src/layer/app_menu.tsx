@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react'
 import { useBackHandler } from '../toolkit/react/use_back_handler.ts'
 import AppMenuList from './app_menu_list.tsx'
-import type { AppMenuState } from '../page/app_menu_state.ts'
-import { MENU_ID } from '../startup/bind_app_menu.ts'
+import type { AppMenuState } from '../shared/app_menu_state.ts'
+import { MENU_ID } from '../page/bind_app_menu.ts'
 import TooltipBubble from './tooltip_bubble.tsx'
 
 /** The menu's pop-up and its button's tooltip, drawn at the drawn button; kept drawn, hidden, while closed. */

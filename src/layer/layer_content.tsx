@@ -8,7 +8,7 @@ import { theme } from './steps/theme_step.ts'
 import './steps/menu_step.ts'
 import { zerkavoLicense } from './app_license.ts'
 import { workerLicense } from '../offline/worker_license.ts'
-import type { AppMenuState } from '../page/app_menu_state.ts'
+import type { AppMenuState } from '../shared/app_menu_state.ts'
 import { OverlayRoot } from './overlay_root.tsx'
 
 export const licenses = [zerkavoLicense, workerLicense]

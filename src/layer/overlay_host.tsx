@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import AboutDialog from '../toolkit/react/about_dialog.tsx'
 import { useBackHandler } from '../toolkit/react/use_back_handler.ts'
-import { closeAboutDialog, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
+import { closeAboutDialog, currentOverlays, subscribeOverlays } from '../shared/overlays.ts'
 import UpdateNotice from './update_notice.tsx'
 
 /**

@@ -1,9 +1,9 @@
 import { useState } from 'react'
 import { OverlayHost } from './overlay_host.tsx'
-import { closeAboutDialog, showPartFailure } from '../page/overlays.ts'
+import { closeAboutDialog, showPartFailure } from '../shared/overlays.ts'
 import { PartBoundary } from '../toolkit/react/part_boundary.tsx'
 import { AppMenu } from './app_menu.tsx'
-import type { AppMenuState } from '../page/app_menu_state.ts'
+import type { AppMenuState } from '../shared/app_menu_state.ts'
 
 /** Everything drawn over the page; a part that fails to draw is told of, and drawn afresh when asked again. */
 export function OverlayRoot({ menu }: { menu: AppMenuState }) {

@@ -1,5 +1,5 @@
 /// <reference types="trusted-types" />
-import { showUpdateNotice } from '../page/overlays.ts'
+import { showUpdateNotice } from '../shared/overlays.ts'
 import { CACHE_PREFIX, SKIP_WAITING } from './shared.ts'
 import { isLookDue, type LookTime } from './update_look.ts'
 

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../page/drawn_names.ts'
+import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../shared/drawn_names.ts'
 
 /** The Check button as drawn; what a press does is bound to the drawn element. */
 export function CheckButton() {

@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert'
 import IconButton from '@mui/material/IconButton'
-import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../page/drawn_names.ts'
+import { EARLY_PRESSES, earlyPress, target, TARGETS } from '../shared/drawn_names.ts'
 
 /** The top bar's overflow button as drawn; its menu and tooltip come with the overlay layer. */
 export function MenuButton() {

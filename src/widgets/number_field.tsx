@@ -3,10 +3,10 @@ import FormControl from '@mui/material/FormControl'
 import FormHelperText from '@mui/material/FormHelperText'
 import Input from '@mui/material/Input'
 import InputLabel from '@mui/material/InputLabel'
-import { drawnLook, fieldLook, target, TARGETS } from '../page/drawn_names.ts'
+import { drawnLook, fieldLook, target, TARGETS } from '../shared/drawn_names.ts'
 import { visuallyHidden } from '@mui/utils'
 import { useId } from 'react'
-import { digitCount, digitCountSaid, FIELD_LABEL } from '../page/field_texts.ts'
+import { digitCount, digitCountSaid, FIELD_LABEL } from '../shared/field_texts.ts'
 
 export interface NumberFieldProps {
   text: string

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Button from '@mui/material/Button'
 import Typography from '@mui/material/Typography'
-import { target, TARGETS } from '../page/drawn_names.ts'
+import { target, TARGETS } from '../shared/drawn_names.ts'
 import { SAFE_AREA } from '../toolkit/models/safe_area.ts'
 
 /**

@@ -30,9 +30,9 @@ describe('the start-up page', () => {
 
   // A linter with the project's typed rules takes seconds to set up on a busy machine.
   it.each([
-    ['src/startup/bind_home_page.ts', 'Button', '@mui/material/Button', 1],
+    ['src/page/bind_home_page.ts', 'Button', '@mui/material/Button', 1],
     ['src/toolkit/dom/fit_width.ts', '{ createRoot }', 'react-dom/client', 1],
-    ['src/page/verdict.ts', '{ css }', '@emotion/react', 1],
+    ['src/shared/verdict.ts', '{ css }', '@emotion/react', 1],
     ['src/layer/app_menu.tsx', 'Button', '@mui/material/Button', 0],
   ])('is held by lint to import no framework: %s', { timeout: 60_000 }, async (file, names, from, errors) => {
     const code = `import ${names} from '${from}'\nexport const used = [${names.replace(/[{}]/g, '')}]\n`
@@ -56,7 +56,7 @@ describe('the start-up page', () => {
             name: 'a-binder-that-imports-mui',
             enforce: 'pre',
             transform: (code, id) =>
-              id.endsWith('/src/startup/bind_home_page.ts')
+              id.endsWith('/src/page/bind_home_page.ts')
                 ? `import Button from '@mui/material/Button'\nglobalThis.heavy = Button\n${code}`
                 : undefined,
           },

@@ -1,4 +1,4 @@
-import { showPartFailure } from '../../page/overlays.ts'
+import { showPartFailure } from '../../shared/overlays.ts'
 import { reloadKeepingPage } from './kept_page.ts'
 import { loadOnce } from './load_once.ts'
 

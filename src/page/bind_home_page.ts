@@ -6,9 +6,9 @@ import {
   resultKind,
   resultTemplate,
   TARGETS,
-} from '../page/drawn_names.ts'
-import { digitCount, digitCountSaid, MAX_DIGITS } from '../page/field_texts.ts'
-import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../page/verdict.ts'
+} from '../shared/drawn_names.ts'
+import { digitCount, digitCountSaid, MAX_DIGITS } from '../shared/field_texts.ts'
+import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines } from '../shared/verdict.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { onNoticeRoom } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate, showTemplateState } from '../toolkit/dom/templates.ts'

@@ -4,7 +4,7 @@
 // element marked `data-early-press`, keeping the focus where it is as the
 // live button does (the last press, by its element's name), and whether a keyboard is composing text, which the app
 // must not rewrite under it when it starts.
-import { EARLY_PRESS } from '../page/drawn_names.ts'
+import { EARLY_PRESS } from '../shared/drawn_names.ts'
 import type { EarlyInput } from '../toolkit/dom/early_input.ts'
 
 const PRESS_EVENTS = ['click', 'pointerdown', 'mousedown'] as const

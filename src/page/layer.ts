@@ -1,7 +1,7 @@
 import type { License } from '../toolkit/models/license_registry.ts'
 import { layerLoader } from '../toolkit/dom/layer_loader.ts'
 import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
-import type { AppMenuState } from '../page/app_menu_state.ts'
+import type { AppMenuState } from '../shared/app_menu_state.ts'
 
 let menu: AppMenuState | undefined
 

@@ -1,9 +1,9 @@
-import { TARGETS } from '../page/drawn_names.ts'
+import { TARGETS } from '../shared/drawn_names.ts'
 import { named } from './named.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate } from '../toolkit/dom/templates.ts'
-import { closePartFailure, currentOverlays, subscribeOverlays } from '../page/overlays.ts'
+import { closePartFailure, currentOverlays, subscribeOverlays } from '../shared/overlays.ts'
 
 /**
  * Shows the notice that a part could not be opened while `overlays.ts` has
