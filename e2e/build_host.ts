@@ -44,6 +44,8 @@ export interface HostOptions {
   cacheFor?: number
   /** Pages opened by navigation get the watch script (the engine suite's). */
   watch?: boolean
+  /** Folders each serving the same build, as two copies of the app on one origin (a staging one beside it); none: the root. */
+  folders?: string[]
 }
 
 /** What the host sends for `file` when it answers wrongly, given what it would send. */
@@ -55,7 +57,7 @@ export type BuildHost = Awaited<ReturnType<typeof serveBuild>>
  * Serves the production build on a port of its own, so every test starts on
  * an origin with no offline copy, and deploys later builds as a host does.
  */
-export async function serveBuild({ cacheFor = 0, watch = false }: HostOptions = {}) {
+export async function serveBuild({ cacheFor = 0, watch = false, folders }: HostOptions = {}) {
   /** The builds deployed so far; the later ones are made on first use and removed at the end. */
   const builds = [DIST]
   let root = DIST
@@ -70,7 +72,10 @@ export async function serveBuild({ cacheFor = 0, watch = false }: HostOptions = 
     void response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found')
 
   const server: Server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    const asked = new URL(request.url ?? '/', 'http://localhost').pathname
+    const folder = folders?.find((name) => asked.startsWith(`/${name}/`))
+    if (folders && !folder) return notFound(response)
+    const path = folder ? asked.slice(folder.length + 1) : asked
     if (watch && path === WATCH_PATH)
       return void response.writeHead(200, { 'content-type': TYPES['.js'] }).end(WATCH_SCRIPT)
     if (held?.path.test(path)) {

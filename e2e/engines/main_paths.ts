@@ -461,6 +461,67 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
     })
 
+    /** How many files the offline copy holds, in every build. */
+    const filesStored = (page: EnginePage) =>
+      page.evaluate(async () => {
+        let count = 0
+        for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length
+        return count
+      })
+
+    it('keeps its offline copy whole when another copy of the app on the origin takes an update', async () => {
+      const two = await serveBuild({ watch: true, folders: ['a', 'b'] })
+      try {
+        for (const folder of ['a', 'b']) {
+          await page.goto(`${two.url}${folder}/`)
+          await started(page)
+          await untilTrue(
+            page,
+            () => navigator.serviceWorker.controller?.state === 'activated',
+            `the copy at /${folder}/`,
+          )
+        }
+        // The staging copy takes the next build; the other stays on its own.
+        await deployAndFind(page, two)
+        await page.evaluate(async () => {
+          const taken = new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          )
+          ;(await navigator.serviceWorker.getRegistration())!.waiting!.postMessage({ type: 'SKIP_WAITING' })
+          await taken
+        })
+        await untilTrue(
+          page,
+          async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+          'the next build in use at /b/',
+        )
+        await two.close()
+        await page.goto(`${two.url}a/`)
+        await started(page)
+        await check(page, '97')
+        await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97 at /a/, offline')
+      } finally {
+        await two.close()
+      }
+    })
+
+    it('makes its offline copy again once site data was cleared, while the host serves its build', async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller?.state === 'activated', 'the offline copy')
+      const whole = await filesStored(page)
+      await page.evaluate(
+        async () => void (await Promise.all((await caches.keys()).map((name) => caches.delete(name)))),
+      )
+      await openApp()
+      await vi.waitFor(async () => {
+        if ((await filesStored(page)) !== whole) throw new Error('the offline copy is not whole again')
+      }, WAIT)
+      await server.close()
+      await openApp()
+      await check(page, '97')
+      await until(page, (s) => s.result.join(' ') === '97 is a prime number.', 'the check of 97, offline')
+    })
+
     it('a waiting version taking over while the next one installs leaves that one whole, also offline', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')

@@ -1,6 +1,6 @@
 /// <reference types="trusted-types" />
 import { showUpdateNotice } from '../shared/overlays.ts'
-import { CACHE_PREFIX, SKIP_WAITING } from './shared.ts'
+import { CACHE_PREFIX, CHECK_COPY, SKIP_WAITING, TIDY } from './shared.ts'
 import { isLookDue, type LookTime } from './update_look.ts'
 
 const ignore = (): undefined => undefined
@@ -37,9 +37,26 @@ function takeNewVersion(registration: ServiceWorkerRegistration): void {
   waiting.postMessage({ type: SKIP_WAITING })
 }
 
-/** Offers every new version installed while the page runs, and one that was waiting when it opened. */
-function offerNewVersions(registration: ServiceWorkerRegistration): void {
+/**
+ * The build in use, as the version in use said when it last checked its
+ * copy (none since a takeover): what the waiting version's tidy keeps.
+ */
+interface Known {
+  inUse?: string
+}
+
+/** The waiting version removes the builds it superseded: only it knows that they can never run now. */
+function tidy(registration: ServiceWorkerRegistration, known: Known): void {
+  if (known.inUse) registration.waiting?.postMessage({ type: TIDY, inUse: known.inUse })
+}
+
+/**
+ * Offers every new version installed while the page runs, and one that was
+ * waiting when it opened, which then tidies the offline copy.
+ */
+function offerNewVersions(registration: ServiceWorkerRegistration, known: Known): void {
   const offer = () => {
+    tidy(registration, known)
     // A first install is no new version.
     if (registration.waiting && navigator.serviceWorker.controller) showUpdateNotice(() => takeNewVersion(registration))
   }
@@ -50,13 +67,33 @@ function offerNewVersions(registration: ServiceWorkerRegistration): void {
   })
 }
 
+/**
+ * The version in use checks its copy (a lost one is mended, an activation
+ * stopped half-way finished), and says which build it is: no worker can
+ * tell which build is in use but that one.
+ */
+function checkCopy(registration: ServiceWorkerRegistration, known: Known): void {
+  const active = registration.active
+  if (!active) return
+  const channel = new MessageChannel()
+  channel.port1.onmessage = ({ data }) => {
+    channel.port1.close()
+    if (typeof data !== 'string' || registration.active !== active) return
+    known.inUse = data
+    tidy(registration, known)
+  }
+  active.postMessage({ type: CHECK_COPY }, [channel.port2])
+}
+
 /** Registers the worker; a host that cannot serve it now (an error, no network) is no error of the app's. */
-function register(): Promise<ServiceWorkerRegistration | undefined> {
+function register(known: Known): Promise<ServiceWorkerRegistration | undefined> {
   // A TrustedScriptURL, which the DOM's typings do not list for register() yet.
   return navigator.serviceWorker.register(workerURL() as string, { scope: './' }).then((registration) => {
     // A browser that blocks workers may answer with no registration.
-    if (registration) offerNewVersions(registration)
-    return registration ?? undefined
+    if (!registration) return undefined
+    offerNewVersions(registration, known)
+    checkCopy(registration, known)
+    return registration
   }, ignore)
 }
 
@@ -68,15 +105,22 @@ function register(): Promise<ServiceWorkerRegistration | undefined> {
  * when there is no registration (the first one failed, or its install did).
  */
 export function registerOfflineCopy(): void {
-  let registered = register()
+  const known: Known = {}
+  let registered = register(known)
+  // A first install, or another version, took over: the one in use now says which build it is.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    known.inUse = undefined
+    void registered.then((registration) => registration && checkCopy(registration, known))
+  })
   let lastLook = now()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || !isLookDue(lastLook, now())) return
     lastLook = now()
     registered = registered
-      .then(async (known) => {
-        const registration = known && (await navigator.serviceWorker.getRegistration())
-        if (!registration) return register()
+      .then(async (before) => {
+        const registration = before && (await navigator.serviceWorker.getRegistration())
+        if (!registration) return register(known)
+        checkCopy(registration, known)
         await registration.update().catch(ignore)
         return registration
       })

@@ -1,43 +1,66 @@
 // The offline copy. Every file of a build is precached under its revision,
 // so a new worker never mixes another build's index.html with its assets,
 // whatever the host's HTTP caching. Each build has a cache of its own (see
-// builds.ts). A waiting version takes over when a page asks (its notice's
-// "Reload") or once no page in the app's scope is open; pages load every
-// part of the app once they have started, so a page left on an older
+// builds.ts), and every step that decides what to keep runs under one lock
+// per copy of the app. A waiting version takes over when a page asks (its
+// notice's "Reload") or once no page in the app's scope is open; pages load
+// every part of the app once they have started, so a page left on an older
 // version never needs a file that version's cache has dropped.
 import { clientsClaim } from 'workbox-core'
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute, Route } from 'workbox-routing'
-import { CACHE_PREFIX, SKIP_WAITING } from '../shared.ts'
+import { CHECK_COPY, SKIP_WAITING, TIDY } from '../shared.ts'
 import {
+  activation,
   buildCacheName,
-  nextOrder,
-  removedOnActivation,
-  removedOnInstall,
-  unfinished,
+  checkInUse,
+  endInstall,
+  isEarlierKind,
+  keysToTakeBack,
+  markText,
+  readMark,
+  scopePrefix,
+  startInstall,
+  tidyWaiting,
+  type Plan,
   type StoredBuild,
 } from './builds.ts'
-import { keysToTakeBack } from './take_back.ts'
 
 declare const self: ServiceWorkerGlobalScope
 
+const SCOPE = self.registration.scope
 const files = self.__WB_MANIFEST
-const CACHE = buildCacheName(files)
+const CACHE = buildCacheName(SCOPE, files)
 const precache = new PrecacheController({ cacheName: CACHE })
 precache.addToCacheList(files)
 
-/** Where a build's cache keeps its place in the order of installs. */
-const ORDER = new URL('__build-order', self.registration.scope).href
+/** Where a build's cache keeps its mark. */
+const MARK = new URL('__build-mark', SCOPE).href
 
-/** The app's caches, each with its build's place (read without opening, so none is made). */
+/**
+ * Runs `step` with this copy's bookkeeping to itself: no other worker's
+ * step (another version's install, activation or tidy) runs meanwhile. The
+ * browser releases the lock of a worker it stops. Every engine of the
+ * app's floor has Web Locks in workers; one without runs the step as is.
+ */
+const locked = <T>(step: () => Promise<T>): Promise<T> =>
+  self.navigator.locks ? self.navigator.locks.request(`zerkavo offline copy ${SCOPE}`, step) : step()
+
+/** This copy's builds, each with its mark (read without opening, so none is made). */
 async function storedBuilds(): Promise<StoredBuild[]> {
-  const names = (await caches.keys()).filter((name) => name.startsWith(`${CACHE_PREFIX}-`))
+  const prefix = scopePrefix(SCOPE)
+  const names = (await caches.keys()).filter((name) => name.startsWith(prefix))
   return Promise.all(
     names.map(async (name) => {
-      const order = await caches.match(ORDER, { cacheName: name })
-      return { name, order: order ? Number(await order.text()) : undefined }
+      const mark = await caches.match(MARK, { cacheName: name })
+      return { name, mark: readMark(await mark?.text()) }
     }),
   )
+}
+
+async function carryOut({ deletes, marks }: Plan): Promise<void> {
+  for (const name of deletes) await caches.delete(name)
+  for (const [name, mark] of marks) await (await caches.open(name)).put(MARK, new Response(markText(mark)))
 }
 
 /** This build's files that its cache lacks, as [URL, cache key]. */
@@ -47,12 +70,14 @@ async function missingFiles(): Promise<[string, string][]> {
   return [...precache.getURLsToCacheKeys()].filter(([, key]) => !stored.has(key))
 }
 
-/** Once no version is activating: the one in use, if any. */
-async function settledActive(): Promise<ServiceWorker | null> {
-  const active = self.registration.active
-  if (active?.state === 'activating')
-    await new Promise((done) => active.addEventListener('statechange', done, { once: true }))
-  return self.registration.active
+/** Fetches again the files this build lost (site data cleared in part or whole), while the host has them. */
+async function mendCopy(): Promise<void> {
+  const cache = await caches.open(CACHE)
+  for (const [url, key] of await missingFiles()) {
+    const integrity = precache.getIntegrityForCacheKey(key)
+    const response = await fetch(new Request(url, { integrity, cache: 'no-cache' })).catch(() => undefined)
+    if (response?.ok) await cache.put(key, response)
+  }
 }
 
 // Every file of this build, or none: an install that fails (a file the host
@@ -61,31 +86,27 @@ async function settledActive(): Promise<ServiceWorker | null> {
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const builds = await storedBuilds()
-      for (const name of unfinished(CACHE, builds)) await caches.delete(name)
-      const mine = builds.find((build) => build.name === CACHE)
+      const shared = await locked(async () => {
+        const builds = await storedBuilds()
+        await carryOut(startInstall(CACHE, builds))
+        // The same files as a finished build (the one in use): that build's cache, which must keep what it holds.
+        return builds.some(({ name, mark }) => name === CACHE && mark?.complete)
+      })
       const cache = await caches.open(CACHE)
-      if (mine?.order === undefined) await cache.put(ORDER, new Response(String(nextOrder(builds))))
       const before = new Set((await cache.keys()).map((request) => request.url))
       try {
         await precache.install(event)
         const missing = await missingFiles()
         if (missing.length > 0) throw new Error(`${missing.length} files of this build are missing from its cache`)
       } catch (error) {
-        // A cache this build shares with the version in use (the same files) keeps what was there.
-        if (mine)
+        // A cache this build shares with another (the same files) keeps what was there.
+        await locked(async () => {
+          if (!shared) return void (await caches.delete(CACHE))
           for (const key of keysToTakeBack(before, [...precache.getURLsToCacheKeys().values()])) await cache.delete(key)
-        else await caches.delete(CACHE)
+        })
         throw error
       }
-      // Versions that were waiting are superseded by this one: they can never run.
-      const active = await settledActive()
-      if (!active) return
-      for (const name of removedOnInstall(CACHE, await storedBuilds())) {
-        // A waiting version that took over meanwhile removes the older builds itself.
-        if (self.registration.active !== active) return
-        await caches.delete(name)
-      }
+      await locked(async () => carryOut(endInstall(CACHE, await storedBuilds())))
     })(),
   )
 })
@@ -93,20 +114,44 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of removedOnActivation(CACHE, await storedBuilds())) await caches.delete(name)
-      // A file this build lost after its install (site data cleared in part) is fetched again while the host has it.
-      const cache = await caches.open(CACHE)
-      for (const [url, key] of await missingFiles()) {
-        const integrity = precache.getIntegrityForCacheKey(key)
-        const response = await fetch(new Request(url, { integrity, cache: 'no-cache' })).catch(() => undefined)
-        if (response?.ok) await cache.put(key, response)
-      }
+      await locked(async () => {
+        await carryOut(activation(CACHE, await storedBuilds()))
+        for (const name of await caches.keys()) if (isEarlierKind(name, SCOPE)) await caches.delete(name)
+      })
+      await mendCopy()
     })(),
   )
 })
 
+/**
+ * The version in use, at a page's start or look for an update (the page
+ * asks its active worker): its copy whole, and an activation stopped
+ * half-way finished. Should a newer version have taken over meanwhile,
+ * what this removes is older still.
+ */
+async function checkCopy(): Promise<void> {
+  await locked(async () => carryOut(checkInUse(CACHE, await storedBuilds())))
+  await mendCopy()
+}
+
+/** A waiting version, once installed: the builds that can never run go, given the build in use. */
+const tidy = (inUse: unknown) =>
+  locked(async () =>
+    carryOut({
+      deletes: tidyWaiting(CACHE, await storedBuilds(), typeof inUse === 'string' ? inUse : undefined),
+      marks: [],
+    }),
+  )
+
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === SKIP_WAITING) event.waitUntil(self.skipWaiting())
+  const { type, inUse } = (event.data ?? {}) as { type?: string; inUse?: unknown }
+  if (type === SKIP_WAITING) event.waitUntil(self.skipWaiting())
+  else if (type === CHECK_COPY) {
+    // Its build first, for the waiting version's tidy; the port closed, so it holds no takeover.
+    event.ports[0]?.postMessage(CACHE)
+    event.ports[0]?.close()
+    event.waitUntil(checkCopy())
+  } else if (type === TIDY) event.waitUntil(tidy(inUse))
 })
 
 clientsClaim()
