@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import reactRefresh from 'eslint-plugin-react-refresh'
 import tseslint from 'typescript-eslint'
 import { defineConfig, globalIgnores } from 'eslint/config'
+import { oneWayImports } from './tools/lint/one_way_imports.js'
 
 /**
  * Pure logic: arithmetic, parsing, page values, page state, text editing,
@@ -27,8 +28,39 @@ const START_UP = [
   ...FRAMEWORK_FREE_FOLDERS.map((folder) => `${folder}/**`),
 ]
 
+/**
+ * The rooms of src/ and the rooms each may import besides its own: imports
+ * flow one way, from where code runs to what it shares. The page's one
+ * import of the layer runs the other way, on purpose: it loads it lazily.
+ */
+const ROOMS = {
+  utils: [],
+  'toolkit/models': [],
+  'toolkit/dom': ['toolkit/models'],
+  'toolkit/react': ['toolkit/models', 'toolkit/dom'],
+  'toolkit/android': ['toolkit/models', 'toolkit/dom'],
+  shared: ['utils', 'toolkit/models'],
+  theme: ['toolkit/models'],
+  offline: ['shared', 'toolkit/models'],
+  page: ['shared', 'utils', 'theme', 'offline', 'toolkit/models', 'toolkit/dom'],
+  widgets: ['shared', 'theme', 'toolkit/models', 'toolkit/dom', 'toolkit/react'],
+  layer: ['shared', 'utils', 'theme', 'toolkit/models', 'toolkit/dom', 'toolkit/react'],
+  // The files at the top: the page's entry (main.tsx, boot.ts) and the build's (prerender.ts).
+  '.': ['page', 'shared', 'utils', 'theme', 'offline', 'toolkit/models', 'toolkit/dom', 'toolkit/android'],
+}
+const ON_PURPOSE = [
+  { from: 'src/page/layer.ts', to: 'src/layer/layer_content.tsx' },
+  { from: 'src/prerender.ts', to: 'src/widgets/prerender.tsx' },
+  { from: 'src/prerender.ts', to: 'src/layer/prerender_overlays.tsx' },
+]
+
 export default defineConfig([
   globalIgnores(['.scratch', 'dist', 'android', 'bench/out', 'dev-dist']),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { rooms: { rules: { 'one-way': oneWayImports } } },
+    rules: { 'rooms/one-way': ['error', { root: 'src', rooms: ROOMS, onPurpose: ON_PURPOSE }] },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommended, reactHooks.configs.flat.recommended],

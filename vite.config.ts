@@ -47,7 +47,7 @@ export default defineConfig({
     // The layer's evaluation in steps, each its own task.
     layerSteps({ module: LAYER }),
     // The first screen, drawn into index.html, before the offline copy's list is made.
-    prerender({ entry: 'src/widgets/prerender.tsx', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
+    prerender({ entry: 'src/prerender.ts', plugins: pagePlugins(), resolve, statesFile: PAGE_STATES }),
     // No framework before the page works, and little of anything: see its budget.
     startWeight({ budgetKiB: 22 }),
     // The start-up module in index.html: a working page in one response.

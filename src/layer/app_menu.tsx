@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react'
 import { useBackHandler } from '../toolkit/react/use_back_handler.ts'
 import AppMenuList from './app_menu_list.tsx'
 import type { AppMenuState } from '../shared/app_menu_state.ts'
-import { MENU_ID } from '../page/bind_app_menu.ts'
+import { MENU_ID } from '../shared/drawn_names.ts'
 import TooltipBubble from './tooltip_bubble.tsx'
 
 /** The menu's pop-up and its button's tooltip, drawn at the drawn button; kept drawn, hidden, while closed. */

@@ -7,7 +7,7 @@ import { ThemeProvider } from './steps/styling_step.ts'
 import { theme } from './steps/theme_step.ts'
 import './steps/menu_step.ts'
 import { zerkavoLicense } from './app_license.ts'
-import { workerLicense } from '../offline/worker_license.ts'
+import { workerLicense } from './worker_license.ts'
 import type { AppMenuState } from '../shared/app_menu_state.ts'
 import { OverlayRoot } from './overlay_root.tsx'
 

@@ -6,7 +6,7 @@ import { AppMenuState } from '../shared/app_menu_state.ts'
 import { closeAboutDialog, readyAboutDialog, showAboutDialog, showUpdateNotice } from '../shared/overlays.ts'
 import AboutDialog from '../toolkit/react/about_dialog.tsx'
 import LicensesPage from '../toolkit/react/licenses_page.tsx'
-import { drawInTheme } from '../widgets/draw_in_theme.tsx'
+import { drawInTheme } from '../theme/draw_in_theme.tsx'
 import { OverlayRoot } from './overlay_root.tsx'
 
 /** A part of the styles the overlays' render wrote, named as Emotion names it in a page. */

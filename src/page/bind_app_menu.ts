@@ -1,13 +1,10 @@
-import { EARLY_PRESSES } from '../shared/drawn_names.ts'
+import { EARLY_PRESSES, MENU_ID } from '../shared/drawn_names.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { runEarlyPress } from '../toolkit/dom/early_input.ts'
 import { waitToOpen, type WaitingOpening } from '../toolkit/dom/waiting_opening.ts'
 import { currentOverlays } from '../shared/overlays.ts'
 import { AppMenuState } from '../shared/app_menu_state.ts'
 import { bindTooltip } from './bind_tooltip.ts'
-
-/** The pop-up's id, which the button names while it is open. */
-export const MENU_ID = 'app-menu'
 
 interface MenuLayer {
   prefetch: () => void

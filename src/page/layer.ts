@@ -2,6 +2,7 @@ import type { License } from '../toolkit/models/license_registry.ts'
 import { layerLoader } from '../toolkit/dom/layer_loader.ts'
 import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
 import type { AppMenuState } from '../shared/app_menu_state.ts'
+import { showPartFailure } from '../shared/overlays.ts'
 
 let menu: AppMenuState | undefined
 
@@ -10,6 +11,7 @@ export const layer = layerLoader(
   () => import('../layer/layer_content.tsx'),
   '__LAYER_FILE__',
   (module) => module.startOverlays(menu!),
+  showPartFailure,
 )
 
 /** The menu the layer draws the pop-up of; before it loads. */

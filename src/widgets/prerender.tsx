@@ -8,7 +8,7 @@ import { renderToString } from 'react-dom/server'
 import { fieldLook, RESULT_KINDS, RESULT_SAMPLES, resultTemplate, type ResultKind } from '../shared/drawn_names.ts'
 import { announcement, NO_NUMBER } from '../shared/verdict.ts'
 import { templateId } from '../toolkit/dom/templates.ts'
-import { drawInTheme } from './draw_in_theme.tsx'
+import { drawInTheme } from '../theme/draw_in_theme.tsx'
 import { PartFailureNotice } from './part_failure_notice.tsx'
 import { MyApp, type HomePageProps } from './home_page.tsx'
 import { NumberField } from './number_field.tsx'
@@ -140,5 +140,3 @@ export function renderPageStates(): Record<string, string> {
     ]),
   )
 }
-
-export { renderOverlayStyles } from '../layer/prerender_overlays.tsx'

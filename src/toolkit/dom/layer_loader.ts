@@ -1,4 +1,3 @@
-import { showPartFailure } from '../../shared/overlays.ts'
 import { reloadKeepingPage } from './kept_page.ts'
 import { loadOnce } from './load_once.ts'
 
@@ -30,9 +29,15 @@ async function hostLost(url: string): Promise<boolean> {
  * Parts of the app that load after the start, built as one file: `first`
  * imports it (its specifier is what the build follows), and `builtFile` is
  * that file's name in the build. `started` runs once, with the module, when
- * it first loads.
+ * it first loads; `failed` tells the user that an opening could not load
+ * it, with what tries again.
  */
-export function layerLoader<M>(first: () => Promise<M>, builtFile: string, started: (module: M) => void) {
+export function layerLoader<M>(
+  first: () => Promise<M>,
+  builtFile: string,
+  started: (module: M) => void,
+  failed: (retry: () => void) => void,
+) {
   let lastUrl = ''
   const layer = loadOnce((attempt) => {
     if (import.meta.env.DEV) return first()
@@ -60,7 +65,7 @@ export function layerLoader<M>(first: () => Promise<M>, builtFile: string, start
       layer.forget()
       if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage()) return
       close()
-      showPartFailure(() => open(show, close))
+      failed(() => open(show, close))
     })
   }
 

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react'
 import { ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
-import { theme } from '../theme/themes.ts'
+import { theme } from './themes.ts'
 
 /** `node` drawn as HTML at build time, in the app's theme, its styles written into `cache`. */
 export const drawInTheme = (cache: EmotionCache, node: ReactNode): string =>
