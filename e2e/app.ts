@@ -40,12 +40,14 @@ export function appOn(page: Page) {
 export const poll = <T>(read: () => T | Promise<T>, { timeout }: { timeout?: number } = {}) =>
   expect.poll(read, { intervals: [50], timeout })
 
-/** The home page, opened fresh, with the errors it reports collected. */
+/** The home page, opened fresh, with the errors that escape it collected, and those it logs. */
 export async function openApp(page: Page, url = '/') {
   const errors: string[] = []
+  const logged: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())))
   await page.goto(url)
-  const app = { errors, ...appOn(page) }
+  const app = { errors, logged, ...appOn(page) }
   await expect(app.field).toBeVisible()
   // On a busy machine the drawn page shows well before the app runs; a tap on the menu then would be lost.
   await started(page)

@@ -124,7 +124,7 @@ test.describe('a check', () => {
     await expect(app.field).toBeFocused()
   })
 
-  test('with an empty field changes nothing and only reports the error', async ({ page }) => {
+  test('with an empty field changes nothing and only reports the error, which escapes nowhere', async ({ page }) => {
     const app = await openApp(page)
     await app.check.tap()
     await expect(app.heading).toBeVisible()
@@ -133,12 +133,13 @@ test.describe('a check', () => {
     await app.check.tap()
     await expect(app.result.first()).toHaveText('15')
     await expect(app.result.nth(2)).toHaveText('It is divisible by 3.')
-    // A page's error reaches the test after the press that raised it.
-    await expect.poll(() => app.errors.length).toBe(2)
-    expect(app.errors[0]).toContain('Not a decimal integer')
+    // A page's log line reaches the test after the press that wrote it.
+    await expect.poll(() => app.logged.length).toBe(2)
+    expect(app.logged[0]).toContain('Not a decimal integer')
     // The page keeps working.
     await app.checkNumber('7')
     await expect(app.result.nth(1)).toHaveText('is a prime number.')
+    expect(app.errors).toEqual([])
   })
 })
 
@@ -200,7 +201,8 @@ test('200 rapid presses with changing text each show the right result', async ({
     last = lines as string[]
   })
   const emptyPresses = inputs.filter((t) => t === '').length
-  // The last press is an empty one: its error may reach the test after the page's answer.
-  await expect.poll(() => app.errors.length).toBe(emptyPresses)
-  expect(new Set(app.errors.map((e) => e.split(':')[0]))).toEqual(new Set(['Not a decimal integer']))
+  // The last press is an empty one: its log line may reach the test after the page's answer.
+  await expect.poll(() => app.logged.length).toBe(emptyPresses)
+  expect(app.logged.every((e) => e.includes('Not a decimal integer'))).toBe(true)
+  expect(app.errors).toEqual([])
 })

@@ -230,18 +230,21 @@ test.describe('before the app has started', () => {
 
   test('a press of Check on an empty field does what it does on the started page', async ({ page }) => {
     const errors: string[] = []
+    const logged: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())))
     const release = await holdStart(page)
     await page.goto('/', { waitUntil: 'commit' })
     const app = appOn(page)
     await app.check.tap()
     release()
     await started(page)
-    // It changes nothing, and its error is reported once.
-    await expect.poll(() => errors).toEqual([expect.stringContaining('Not a decimal integer')])
+    // It changes nothing, and its error is reported once, escaping nowhere.
+    await expect.poll(() => logged).toEqual([expect.stringContaining('Not a decimal integer')])
     await expect(app.heading).toBeVisible()
     await app.checkNumber('7')
     await expect(app.result.nth(1)).toHaveText('is a prime number.')
+    expect(errors).toEqual([])
   })
 })
 

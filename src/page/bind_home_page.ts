@@ -14,6 +14,7 @@ import { onNoticeRoom } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate, showTemplateState } from '../toolkit/dom/templates.ts'
 import { fitWidth } from '../toolkit/dom/fit_width.ts'
 import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/dom/early_input.ts'
+import { guarded } from '../toolkit/dom/guarded.ts'
 import { keepPageWith, keptPage } from '../toolkit/dom/kept_page.ts'
 import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
 import { bindTextInput } from '../toolkit/dom/bind_text_input.ts'
@@ -139,10 +140,14 @@ function bindCheck(button: HTMLElement, state: HomePageModel, say: (words: strin
   bindButtonFeedback(button)
   button.addEventListener('pointerdown', keepFocus)
   button.addEventListener('mousedown', keepFocus)
-  button.addEventListener('click', () => {
-    if (state.numberController.text === '') say(EMPTY_FIELD_HINT)
-    state.checkIfNumberIsPrime()
-  })
+  // An empty field's parse error is reported and goes no further: the page stays as it was.
+  button.addEventListener(
+    'click',
+    guarded(() => {
+      if (state.numberController.text === '') say(EMPTY_FIELD_HINT)
+      state.checkIfNumberIsPrime()
+    }),
+  )
 }
 
 /**
