@@ -13,76 +13,230 @@ async function hold(page: Page, path: RegExp) {
 }
 
 const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Show menu' })
-/** The ripples the button shows: a waiting opening keeps one, as a held press does. */
-const ripples = (page: Page) => menuButton(page).locator('.MuiTouchRipple-child:not(.MuiTouchRipple-childLeaving)')
+const menuButton = (page: Page) => page.locator('#root header button[aria-haspopup="menu"]')
+const shownMenu = (page: Page) => page.locator('[role="menu"]:visible')
+/** The layer has arrived and drawn its parts: the About box, kept drawn, has its image. */
+const layerArrived = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => document.images.length > 0 && [...document.images].every((image) => image.complete)),
+    )
+    .toBe(true)
 
 // As on a first visit: every request goes to the host.
 test.use({ serviceWorkers: 'block' })
 
-test.describe('the menu tapped while the layer is on its way', () => {
-  test('waits pressed, says expanded only once shown, and opens when the layer arrives', async ({ page }) => {
+/**
+ * The moments a tap on ⋮ can wait in: each opens the app (from another page,
+ * so that a Back too many would leave it), taps ⋮, and returns what lets the
+ * wait end. The page's text is "91" first.
+ */
+const MOMENTS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'before the page has started',
+    async (page) => {
+      const release = await holdStart(page)
+      await page.goto('/robots.txt')
+      await page.goto('/', { waitUntil: 'commit' })
+      const app = appOn(page)
+      await app.field.fill('91')
+      await menuButton(page).tap()
+      return async () => {
+        release()
+        await started(page)
+        await layerArrived(page)
+      }
+    },
+  ],
+  [
+    'while the layer is on its way',
+    async (page) => {
+      const release = await hold(page, LAYER)
+      await page.goto('/robots.txt')
+      const app = await openApp(page)
+      await app.field.fill('91')
+      await menuButton(page).tap()
+      await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+      return async () => {
+        release()
+        await layerArrived(page)
+      }
+    },
+  ],
+  [
+    'while the layer is on its way again, after "Try again"',
+    async (page) => {
+      let refuse = true
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(LAYER, async (route) => {
+        if (refuse) return route.abort('connectionfailed')
+        await held
+        await route.continue()
+      })
+      await page.goto('/robots.txt')
+      const app = await openApp(page)
+      await app.field.fill('91')
+      await menuButton(page).tap()
+      const notice = page.getByRole('alert').filter({ hasText: 'could not be opened' })
+      await expect(notice).toBeVisible()
+      refuse = false
+      await notice.getByRole('button', { name: 'Try again' }).tap()
+      await expect(notice).toHaveCount(0)
+      await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+      await expect(menuButton(page)).toBeFocused()
+      return async () => {
+        release()
+        await layerArrived(page)
+      }
+    },
+  ],
+]
+
+test.describe('a tap on ⋮ that waits', () => {
+  for (const [moment, tapMenu] of MOMENTS) {
+    test.describe(moment, () => {
+      test('is cancelled by a tap on the field: typing stays there, and the menu never shows', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        const app = appOn(page)
+        await app.field.tap()
+        await page.keyboard.type('12')
+        await arrive()
+        await page.keyboard.type('34')
+        await expect(app.field).toHaveValue('911234')
+        await expect(app.field).toBeFocused()
+        await expect(shownMenu(page)).toHaveCount(0)
+        await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
+        await expect(menuButton(page)).not.toHaveAttribute('aria-busy')
+      })
+
+      test('is cancelled by a key', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        await page.keyboard.press('Shift+Tab')
+        await arrive()
+        await expect(shownMenu(page)).toHaveCount(0)
+        await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
+      })
+
+      test('is cancelled by Back, which stays in the app, its text kept; the next Back leaves it', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        await page.evaluate(() => history.back())
+        await arrive()
+        await expect(shownMenu(page)).toHaveCount(0)
+        expect(new URL(page.url()).pathname).toBe('/')
+        await expect(appOn(page).field).toHaveValue('91')
+        await expect(menuButton(page)).not.toHaveAttribute('aria-busy')
+        await page.goBack()
+        expect(new URL(page.url()).pathname).toBe('/robots.txt')
+      })
+
+      test('gives way to Check, whose check runs', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        await appOn(page).check.tap()
+        await arrive()
+        await expect(appOn(page).result.nth(2)).toHaveText('It is divisible by 7.')
+        await expect(shownMenu(page)).toHaveCount(0)
+      })
+
+      test('opens once it can, on top, the focus in it, Back closing it', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        await arrive()
+        await expect(page.getByRole('menu')).toBeVisible()
+        await expect(page.getByRole('menuitem', { name: 'About' })).toBeFocused()
+        await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true')
+        await page.goBack()
+        await expect(shownMenu(page)).toHaveCount(0)
+        expect(new URL(page.url()).pathname).toBe('/')
+        await expect(appOn(page).field).toHaveValue('91')
+      })
+    })
+  }
+
+  test('before the start, a check then ⋮: the check runs, then the menu opens', async ({ page }) => {
+    const release = await holdStart(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const app = appOn(page)
+    await app.field.fill('91')
+    await app.check.tap()
+    await menuButton(page).tap()
+    release()
+    await started(page)
+    await expect(page.getByRole('menu')).toBeVisible()
+    await expect(page.locator('main section p').nth(2)).toHaveText('It is divisible by 7.')
+  })
+
+  test('as the layer arrives, its code run and its parts not drawn yet, waits too: Back then stays in the app', async ({
+    page,
+  }) => {
+    const release = await hold(page, LAYER)
+    await page.goto('/robots.txt')
+    await openApp(page)
+    // The layer's root is made as its code runs, and drawn into later: ⋮ and Back in between.
+    await page.evaluate(() => {
+      const button = document.querySelector<HTMLElement>('#root header button[aria-haspopup="menu"]')!
+      const seen = { tapped: false, expandedUnshown: false }
+      Object.assign(window, { __arrival: seen })
+      new MutationObserver((changes, observer) => {
+        const root = changes.flatMap((c) => [...c.addedNodes]).find((n) => n instanceof HTMLDivElement)
+        if (!root || (root as HTMLElement).childElementCount > 0) return
+        observer.disconnect()
+        button.click()
+        seen.tapped = true
+        seen.expandedUnshown =
+          button.getAttribute('aria-expanded') === 'true' && !document.querySelector('[role="menu"]')
+        history.back()
+      }).observe(document.body, { childList: true })
+    })
+    release()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __arrival?: { tapped: boolean } }).__arrival?.tapped))
+      .toBe(true)
+    await layerArrived(page)
+    expect(new URL(page.url()).pathname).toBe('/')
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __arrival: { expandedUnshown: boolean } }).__arrival.expandedUnshown,
+      ),
+    ).toBe(false)
+    await expect(shownMenu(page)).toHaveCount(0)
+  })
+
+  test('held, it keeps its look when a second touch on it is cancelled by the system', async ({ page }) => {
     const release = await hold(page, LAYER)
     await openApp(page)
     await menuButton(page).tap()
-    await expect(ripples(page)).toHaveCount(1)
-    await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
+    const box = (await menuButton(page).boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] })
+    await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
     release()
     await expect(page.getByRole('menu')).toBeVisible()
-    // The open menu hides the page from role queries.
-    await expect(page.locator('#root header button')).toHaveAttribute('aria-expanded', 'true')
-    await expect(page.getByRole('menuitem', { name: 'About' })).toBeFocused()
   })
 
-  test('is cancelled by Back, which leaves the app where it was, its text kept', async ({ page }) => {
-    const release = await hold(page, LAYER)
-    await page.goto('/robots.txt')
-    const app = await openApp(page)
-    await app.field.fill('91')
-    await menuButton(page).tap()
-    await page.evaluate(() => history.back())
-    await expect(ripples(page)).toHaveCount(0)
-    expect(new URL(page.url()).pathname).toBe('/')
-    await expect(app.field).toHaveValue('91')
-    release()
-    await expect(page.locator('[role="menu"]:visible')).toHaveCount(0)
-    // Back now leaves the app, as it should from the page itself.
-    await page.goBack()
-    expect(new URL(page.url()).pathname).toBe('/robots.txt')
-  })
-
-  for (const [name, elsewhere] of [
-    ['a tap on the field', (page: Page) => appOn(page).field.tap()],
-    ['a key', (page: Page) => page.keyboard.press('Tab')],
+  for (const [mode, media] of [
+    ['with reduced motion', { reducedMotion: 'reduce' }],
+    ['in forced colours', { forcedColors: 'active' }],
   ] as const) {
-    test(`is cancelled by ${name}, and typing then stays in the field once the layer arrives`, async ({ page }) => {
+    test(`held, it looks held ${mode}`, async ({ page }) => {
+      await page.emulateMedia(media)
       const release = await hold(page, LAYER)
-      const app = await openApp(page)
-      await menuButton(page).tap()
-      await elsewhere(page)
-      await expect(ripples(page)).toHaveCount(0)
-      await app.field.tap()
-      await page.keyboard.type('12')
+      await openApp(page)
+      const button = menuButton(page)
+      const look = () =>
+        button.evaluate((b) => {
+          const style = getComputedStyle(b)
+          return `${style.backgroundColor} ${style.outlineStyle} ${style.outlineColor}`
+        })
+      const atRest = await look()
+      await button.tap()
+      await expect(button).toHaveAttribute('aria-busy', 'true')
+      // Once the tap's own ripple has gone: what stays is the held look.
+      await expect(button.locator('.MuiTouchRipple-child:not(.MuiTouchRipple-childLeaving)')).toHaveCount(0)
+      await expect.poll(look).not.toBe(atRest)
       release()
-      await expect
-        .poll(() =>
-          page.evaluate(() => performance.getEntriesByType('resource').some((r) => /layer_content-/.test(r.name))),
-        )
-        .toBe(true)
-      await page.keyboard.type('34')
-      await expect(app.field).toHaveValue('1234')
-      await expect(app.field).toBeFocused()
-      await expect(page.locator('[role="menu"]:visible')).toHaveCount(0)
-      await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
+      await expect(page.getByRole('menu')).toBeVisible()
     })
   }
-})
-
-test('a tap on the menu before the app has started opens it once it has', async ({ page }) => {
-  const release = await holdStart(page)
-  await page.goto('/', { waitUntil: 'commit' })
-  await menuButton(page).tap()
-  release()
-  await started(page)
-  await expect(page.getByRole('menu')).toBeVisible()
 })

@@ -52,8 +52,13 @@ export async function startOffline(page: Page) {
   await page.context().setOffline(true)
   await page.reload()
   const app = await openApp(page, page.url())
-  await app.checkNumber('91')
-  await expect(app.result.nth(2)).toHaveText('It is divisible by 7.')
+  await app.field.fill('91')
+  // The notice of a version that waits may come up as Check is tapped, and the page make room for it,
+  // moving Check: a tap that met the move is made again.
+  await expect(async () => {
+    await app.check.tap()
+    await expect(app.result.nth(2)).toHaveText('It is divisible by 7.', { timeout: 1000 })
+  }).toPass()
   expect(app.errors).toEqual([])
 }
 

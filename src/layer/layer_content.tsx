@@ -16,19 +16,22 @@ export const licenses = [zerkavoLicense, workerLicense]
 /**
  * Starts drawing the overlays, in a root of their own at the end of the
  * page; as a transition, which yields to a press or a frame as it draws.
+ * Resolves once they are drawn: until then, an opening waits.
  */
-export function startOverlays(menu: AppMenuState): void {
+export function startOverlays(menu: AppMenuState): Promise<void> {
   const container = document.createElement('div')
   document.body.append(container)
   const root = createRoot(container)
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        {/* No storage manager: the app keeps nothing, not even the theme's setting. */}
-        <ThemeProvider theme={theme} storageManager={null}>
-          <OverlayRoot menu={menu} />
-        </ThemeProvider>
-      </StrictMode>,
+  return new Promise((drawn) =>
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          {/* No storage manager: the app keeps nothing, not even the theme's setting. */}
+          <ThemeProvider theme={theme} storageManager={null}>
+            <OverlayRoot menu={menu} onDrawn={drawn} />
+          </ThemeProvider>
+        </StrictMode>,
+      ),
     ),
   )
 }

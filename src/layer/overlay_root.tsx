@@ -1,13 +1,17 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { OverlayHost } from './overlay_host.tsx'
 import { closeAboutDialog, showPartFailure } from '../shared/overlays.ts'
 import { PartBoundary } from '../toolkit/react/part_boundary.tsx'
 import { AppMenu } from './app_menu.tsx'
 import type { AppMenuState } from '../shared/app_menu_state.ts'
 
-/** Everything drawn over the page; a part that fails to draw is told of, and drawn afresh when asked again. */
-export function OverlayRoot({ menu }: { menu: AppMenuState }) {
+/**
+ * Everything drawn over the page; a part that fails to draw is told of, and
+ * drawn afresh when asked again. `onDrawn` runs once all of it is drawn.
+ */
+export function OverlayRoot({ menu, onDrawn }: { menu: AppMenuState; onDrawn?: () => void }) {
   const [attempt, setAttempt] = useState(0)
+  useEffect(() => onDrawn?.(), [onDrawn])
   return (
     <PartBoundary
       key={attempt}

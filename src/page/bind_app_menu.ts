@@ -8,7 +8,7 @@ import { bindTooltip } from './bind_tooltip.ts'
 
 interface MenuLayer {
   prefetch: () => void
-  open: (show: () => void, close: () => void) => void
+  open: (show: () => void, close: () => void, again: () => void) => void
   loaded: () => boolean
 }
 
@@ -24,20 +24,26 @@ export function bindAppMenu(
   onSelected: (value: string) => void,
   layer: MenuLayer,
 ): AppMenuState {
-  const feedback = bindButtonFeedback(button, { center: true })
+  bindButtonFeedback(button, { center: true })
   // A tip whose code cannot load is simply not shown: the button says what it does.
   const tooltip = bindTooltip(button, layer.prefetch, (tip) => menu.set({ tip }))
   const menu = new AppMenuState(button, items, onSelected, tooltip.bubble)
   let waiting: WaitingOpening | undefined
   button.addEventListener('pointerdown', layer.prefetch, { passive: true })
-  button.addEventListener('click', () => {
-    tooltip.hide()
+  /**
+   * The menu opens, at once when the layer has drawn its parts, else once
+   * it has, the opening waiting meanwhile. Asked again from the notice that
+   * it could not load ("Try again"), it waits anew, the focus back on its
+   * button, where the notice took it from.
+   */
+  const open = (again = false) => {
     // One overlay at a time: a tap while the About box opens opens no menu beneath it.
     if (currentOverlays().about || waiting?.wanted()) return
-    waiting = layer.loaded() ? undefined : waitToOpen(button, feedback.holdPressed)
+    waiting = layer.loaded() ? undefined : waitToOpen(button)
+    if (again) button.focus({ preventScroll: true })
     layer.open(
       () => {
-        // Cancelled meanwhile; an opening asked for again (its notice's "Try again") waits no more.
+        // Cancelled meanwhile: it never shows.
         if (waiting && !waiting.wanted()) return
         waiting?.end()
         waiting = undefined
@@ -48,7 +54,12 @@ export function bindAppMenu(
         waiting = undefined
         menu.set({ open: false })
       },
+      () => open(true),
     )
+  }
+  button.addEventListener('click', () => {
+    tooltip.hide()
+    open()
   })
   menu.subscribe(() => {
     if (menu.shown.open) {

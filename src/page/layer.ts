@@ -10,6 +10,7 @@ let menu: AppMenuState | undefined
 export const layer = layerLoader(
   () => import('../layer/layer_content.tsx'),
   '__LAYER_FILE__',
+  // Drawn once its root has first committed: an opening waits until then.
   (module) => module.startOverlays(menu!),
   showPartFailure,
 )

@@ -7,6 +7,9 @@ export const EARLY_PRESS = 'data-early-press'
 export const EARLY_PRESSES = { check: 'check', menu: 'menu' } as const
 type EarlyPressName = (typeof EARLY_PRESSES)[keyof typeof EARLY_PRESSES]
 
+/** Those whose press opens something, which waits, and which a tap elsewhere, a key or Back cancels. */
+export const EARLY_OPENINGS: readonly string[] = [EARLY_PRESSES.menu]
+
 /** `{ 'data-early-press': name }`, for a view's props. */
 export const earlyPress = (name: EarlyPressName) => ({ [EARLY_PRESS]: name })
 

@@ -18,7 +18,10 @@ let ownPops = 0
 let reconciling = false
 let listening = false
 
-const depthOf = (state: unknown): number => {
+/** The history state of the entry at `depth`. */
+export const entryState = (depth: number) => ({ overlay: depth })
+
+export const depthOf = (state: unknown): number => {
   const depth = (state as { overlay?: unknown } | null)?.overlay
   return typeof depth === 'number' && depth > 0 ? depth : 0
 }
@@ -36,7 +39,7 @@ function goBack(count: number) {
  */
 function pushEntries() {
   if (ownPops > 0) return
-  while (pushed < stack.length) history.pushState({ overlay: ++pushed }, '')
+  while (pushed < stack.length) history.pushState(entryState(++pushed), '')
 }
 
 function onPopState(event: PopStateEvent) {

@@ -12,11 +12,6 @@ const LEAVING = __MUI__.rippleLeaving
  */
 const FADE = 550
 
-export interface ButtonFeedback {
-  /** Shows the button pressed, as a held press does, until the returned function lets go. */
-  holdPressed(): () => void
-}
-
 export interface FeedbackOptions {
   /** Ripples start from the middle, as an icon button's do. */
   center?: boolean
@@ -111,7 +106,7 @@ function ripples(button: HTMLElement, center: boolean) {
  * and the `Mui-focusVisible` class while the keyboard's focus is on it, and
  * the ripple of the Space key.
  */
-export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): ButtonFeedback {
+export function bindButtonFeedback(button: HTMLElement, { center = false }: FeedbackOptions = {}): void {
   const { start, stop } = ripples(button, center)
   let ignoreMouseDown = false
   const focusVisible = () => button.classList.contains(FOCUS_VISIBLE)
@@ -175,14 +170,4 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
   for (const [type, listener] of listeners) button.addEventListener(type, listener, { passive: true })
   // Focused before the page started, from the keyboard.
   if (document.activeElement === button) onFocus()
-  return {
-    holdPressed: () => {
-      start(undefined)
-      let held = true
-      return () => {
-        if (held) stop()
-        held = false
-      }
-    },
-  }
 }

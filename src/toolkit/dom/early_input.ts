@@ -1,14 +1,14 @@
 /** What the inline script (`early_script.ts`) leaves for the app on `window.zerkavoEarly`. */
 export interface EarlyInput {
-  /** The name of the element last pressed, if any was. */
-  pressed: string | undefined
+  /** The names of the elements pressed, in the user's order; an opening cancelled since is gone. */
+  pressed: readonly string[]
   composing: boolean
   stop(): void
 }
 
 const early = () => (globalThis as { zerkavoEarly?: EarlyInput }).zerkavoEarly
 
-let pending: string | undefined
+let pending: string[] = []
 
 /**
  * Ends the inline script's watch for presses, just before the app takes the
@@ -18,14 +18,14 @@ export function takeOverEarlyPresses(): void {
   const watch = early()
   if (!watch) return
   watch.stop()
-  pending = watch.pressed
+  pending = [...watch.pressed]
 }
 
-/** Hands a press of the element named `name`, made before the app started, to `run`, once. */
+/** Hands each press of the element named `name` made before the app started to `run`, once, in order. */
 export function runEarlyPress(name: string, run: () => void): void {
-  if (pending !== name) return
-  pending = undefined
-  run()
+  const presses = pending.filter((pressed) => pressed === name)
+  pending = pending.filter((pressed) => pressed !== name)
+  presses.forEach(() => run())
 }
 
 /** Whether a keyboard is in the middle of composing text, begun before the app started. */

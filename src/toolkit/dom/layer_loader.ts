@@ -29,13 +29,14 @@ async function hostLost(url: string): Promise<boolean> {
  * Parts of the app that load after the start, built as one file: `first`
  * imports it (its specifier is what the build follows), and `builtFile` is
  * that file's name in the build. `started` runs once, with the module, when
- * it first loads; `failed` tells the user that an opening could not load
- * it, with what tries again.
+ * it first loads, and says when its parts are drawn: until then the layer
+ * counts as on its way. `failed` tells the user that an opening could not
+ * load it, with what tries again.
  */
 export function layerLoader<M>(
   first: () => Promise<M>,
   builtFile: string,
-  started: (module: M) => void,
+  started: (module: M) => Promise<void> | void,
   failed: (retry: () => void) => void,
 ) {
   let lastUrl = ''
@@ -44,28 +45,26 @@ export function layerLoader<M>(
     lastUrl = fileUrl(builtFile, attempt)
     return attempt === 0 ? first() : import(/* @vite-ignore */ lastUrl)
   })
-  let running = false
+  let drawing: Promise<void> | undefined
+  let drawn = false
   const load = () =>
     layer.load().then((module) => {
-      if (!running) {
-        running = true
-        started(module)
-      }
-      return module
+      drawing ??= Promise.resolve(started(module)).then(() => void (drawn = true))
+      return drawing.then(() => module)
     })
 
   /**
-   * Opens a part of the layer: `show` runs once the layer is there. When it
-   * cannot load, `close` ends the opening and the user is told, and can try
-   * again; when the host has lost this version, the page reloads, once,
-   * keeping what it showed.
+   * Opens a part of the layer: `show` runs once the layer is there, drawn.
+   * When it cannot load, `close` ends the opening and the user is told, and
+   * can try again (`again`, the opening anew); when the host has lost this
+   * version, the page reloads, once, keeping what it showed.
    */
-  function open(show: () => void, close: () => void): void {
+  function open(show: () => void, close: () => void, again: () => void = () => open(show, close)): void {
     load().then(show, async () => {
       layer.forget()
       if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage()) return
       close()
-      failed(() => open(show, close))
+      failed(again)
     })
   }
 
@@ -74,7 +73,7 @@ export function layerLoader<M>(
     /** Loads the layer ahead of need; a failure is forgotten, and the next asking tries again. */
     prefetch: (): void => void load().catch(layer.forget),
     open,
-    /** Whether the layer has loaded and started: an opening then shows at once. */
-    loaded: (): boolean => running,
+    /** Whether the layer has loaded and drawn its parts: an opening then shows at once. */
+    loaded: (): boolean => drawn,
   }
 }

@@ -10,10 +10,13 @@ export interface WaitingOpening {
 /**
  * An opening that waits for its code. Until it ends, it counts as open for
  * Back, which cancels it and stays in the app, as does a tap elsewhere than
- * on `button` or a key; `holdPressed` shows meanwhile that it is on its way.
+ * on `button` or a key. Meanwhile `button` says it is busy (`aria-busy`),
+ * which its view draws held, in every mode: a look that needs no motion,
+ * and that a touch the system cancels leaves as it is.
  */
-export function waitToOpen(button: HTMLElement, holdPressed: () => () => void): WaitingOpening {
-  const letGo = holdPressed()
+export function waitToOpen(button: HTMLElement): WaitingOpening {
+  button.setAttribute('aria-busy', 'true')
+  const letGo = () => button.removeAttribute('aria-busy')
   let wanted = true
   const elsewhere = (event: Event) => {
     if (event instanceof KeyboardEvent ? event.repeat : button.contains(event.target as Node)) return

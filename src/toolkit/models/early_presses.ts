@@ -1,0 +1,42 @@
+/**
+ * The presses made on a page drawn before its code runs, in the user's
+ * order, each by its control's name, and what they become: a press that
+ * acts (a check) is kept; a press that opens something (a menu) is an
+ * opening that waits, which a later tap elsewhere, a key or Back cancels,
+ * as they cancel an opening that waits for its code once the page runs.
+ */
+export interface EarlyPresses {
+  readonly pressed: readonly string[]
+}
+
+export const NO_PRESSES: EarlyPresses = { pressed: [] }
+
+/** What happened before the start, as the inline watch sees it. */
+export type EarlyEvent =
+  | { type: 'press'; name: string }
+  /** A finger or the pointer down on `name` (none: not on a marked control). */
+  | { type: 'down'; name: string | undefined }
+  | { type: 'key' }
+  | { type: 'back' }
+
+/** The next presses, given `event`; `openings` names the controls whose press opens something. */
+export function nextPresses(presses: EarlyPresses, event: EarlyEvent, openings: readonly string[]): EarlyPresses {
+  const opens = (name: string) => openings.includes(name)
+  const cancel = (keep: (name: string) => boolean) => ({ pressed: presses.pressed.filter((n) => !opens(n) || keep(n)) })
+  switch (event.type) {
+    case 'press':
+      // One opening waits at a time: pressed again, it goes on waiting.
+      return opens(event.name) && presses.pressed.includes(event.name)
+        ? presses
+        : { pressed: [...presses.pressed, event.name] }
+    case 'down':
+      return cancel((name) => name === event.name)
+    case 'key':
+    case 'back':
+      return cancel(() => false)
+  }
+}
+
+/** Whether an opening waits: Back then closes it, not the page. */
+export const openingWaits = (presses: EarlyPresses, openings: readonly string[]) =>
+  presses.pressed.some((name) => openings.includes(name))
