@@ -20,10 +20,11 @@ import { named } from './page/named.ts'
 import { TARGETS } from './shared/drawn_names.ts'
 import { bindHomePage } from './page/bind_home_page.ts'
 import { APP_TITLE } from './shared/app_title.ts'
+import { MENU_ENTRIES, type MenuEntry } from './shared/app_menu_state.ts'
 
 /** Everything the home page shows, and its two actions. */
 export class HomePageState extends State {
-  readonly menuItems: readonly string[] = ['About']
+  readonly menuItems: readonly MenuEntry[] = MENU_ENTRIES
   number = NO_NUMBER
   isNumberPrime = false
   divisor = 0n
@@ -43,7 +44,7 @@ export class HomePageState extends State {
 
   /** Run by the top-bar menu with the chosen entry's text. */
   onSelected = (value: string): void => {
-    if (value !== 'About') return
+    if (value !== ('About' satisfies MenuEntry)) return
     showAboutDialog(ABOUT)
   }
 

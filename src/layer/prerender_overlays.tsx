@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache'
 import createEmotionServer, { type EmotionCriticalToChunks } from '@emotion/server/create-instance'
 import type { ReactNode } from 'react'
 import { ABOUT } from '../shared/about.ts'
-import { AppMenuState } from '../shared/app_menu_state.ts'
+import { AppMenuState, MENU_ENTRIES } from '../shared/app_menu_state.ts'
 import { closeAboutDialog, readyAboutDialog, showAboutDialog, showUpdateNotice } from '../shared/overlays.ts'
 import AboutDialog from '../toolkit/react/about_dialog.tsx'
 import LicensesPage from '../toolkit/react/licenses_page.tsx'
@@ -34,7 +34,7 @@ export function renderOverlayStyles(): OverlayStyles[] {
   createEmotionServer(cache)
   const draw = (node: ReactNode) => drawInTheme(cache, node)
   // No button is there to place the pop-up at: nothing the styles depend on.
-  const menu = new AppMenuState(undefined as unknown as HTMLElement, ['About'], () => {}, {
+  const menu = new AppMenuState(undefined as unknown as HTMLElement, MENU_ENTRIES, () => {}, {
     onPointerEnter: () => {},
     onPointerLeave: () => {},
   })

@@ -1,4 +1,4 @@
-import { TARGETS } from '../shared/drawn_names.ts'
+import { PART_FAILURE_TEMPLATE, TARGETS } from '../shared/drawn_names.ts'
 import { named } from './named.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
@@ -16,7 +16,7 @@ export function bindPartFailure(): void {
   subscribeOverlays(() => {
     const { retryPart } = currentOverlays()
     if (retryPart && !notice) {
-      notice = fromTemplate('part-failure')
+      notice = fromTemplate(PART_FAILURE_TEMPLATE)
       const [retry, dismiss] = [named(notice, TARGETS.retry), named(notice, TARGETS.dismiss)]
       for (const button of [retry, dismiss]) bindButtonFeedback(button)
       retry.addEventListener('click', () => {

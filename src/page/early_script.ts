@@ -8,7 +8,7 @@
 // composing text, which the app must not rewrite under it when it starts.
 import { EARLY_OPENINGS, EARLY_PRESS } from '../shared/drawn_names.ts'
 import { depthOf, entryState } from '../toolkit/dom/back_stack.ts'
-import type { EarlyInput } from '../toolkit/dom/early_input.ts'
+import { leaveEarlyInput, type EarlyInput } from '../toolkit/dom/early_input.ts'
 import { nextPresses, NO_PRESSES, openingWaits, type EarlyEvent } from '../toolkit/models/early_presses.ts'
 
 const nameOf = (event: Event) =>
@@ -48,7 +48,7 @@ const early: EarlyInput = {
   composing: false,
   stop: () => listeners.forEach(([type, listener]) => removeEventListener(type, listener, true)),
 }
-;(window as { zerkavoEarly?: EarlyInput }).zerkavoEarly = early
+leaveEarlyInput(early)
 
 listeners.forEach(([type, listener]) => addEventListener(type, listener, true))
 addEventListener('compositionstart', () => (early.composing = true), true)

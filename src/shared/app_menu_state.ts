@@ -1,5 +1,9 @@
 import { Listeners } from '../toolkit/models/listeners.ts'
 
+/** The top bar's menu entries, in menu order: one, "About". */
+export const MENU_ENTRIES = ['About'] as const
+export type MenuEntry = (typeof MENU_ENTRIES)[number]
+
 /** What the top bar's menu shows: its pop-up, and its button's tooltip. */
 export interface AppMenuShown {
   open: boolean

@@ -63,6 +63,9 @@ export const resultKind = (isPrime: boolean, hasDivisor: boolean): ResultKind =>
   isPrime ? 'prime' : hasDivisor ? 'composite' : 'neither'
 export const resultTemplate = (kind: ResultKind) => `result-${kind}`
 
+/** The template of the notice that a part could not be opened. */
+export const PART_FAILURE_TEMPLATE = 'part-failure'
+
 /** A check that shows each kind of result: its number, whether prime, and its divisor. */
 export const RESULT_SAMPLES: Record<ResultKind, readonly [bigint, boolean, bigint]> = {
   composite: [91n, false, 7n],

@@ -5,8 +5,16 @@ import { touchRippleClasses } from '@mui/material/ButtonBase'
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple'
 import type { ReactNode } from 'react'
 import { renderToString } from 'react-dom/server'
-import { fieldLook, RESULT_KINDS, RESULT_SAMPLES, resultTemplate, type ResultKind } from '../shared/drawn_names.ts'
+import {
+  fieldLook,
+  PART_FAILURE_TEMPLATE,
+  RESULT_KINDS,
+  RESULT_SAMPLES,
+  resultTemplate,
+  type ResultKind,
+} from '../shared/drawn_names.ts'
 import { announcement, NO_NUMBER } from '../shared/verdict.ts'
+import { RIPPLE_FADE, RIPPLE_TEMPLATES } from '../toolkit/dom/ripple_templates.ts'
 import { templateId } from '../toolkit/dom/templates.ts'
 import { drawInTheme } from '../theme/draw_in_theme.tsx'
 import { PartFailureNotice } from './part_failure_notice.tsx'
@@ -50,10 +58,10 @@ const PARTS: Record<string, ReactNode> = {
     ),
   ),
   ...Object.fromEntries(RESULT_KINDS.map((kind) => [resultTemplate(kind), <Result {...sampleResult(kind)} />])),
-  'ripple-root': <TouchRippleRoot className={RIPPLE_ROOT} />,
+  [RIPPLE_TEMPLATES.root]: <TouchRippleRoot className={RIPPLE_ROOT} />,
   ...Object.fromEntries(
     [false, true].map((pulsate) => [
-      pulsate ? 'ripple-pulsate' : 'ripple',
+      pulsate ? RIPPLE_TEMPLATES.pulsate : RIPPLE_TEMPLATES.press,
       <TouchRippleRipple
         classes={RIPPLE_CLASSES}
         pulsate={pulsate}
@@ -61,11 +69,11 @@ const PARTS: Record<string, ReactNode> = {
         rippleY={0}
         rippleSize={0}
         in
-        timeout={550}
+        timeout={RIPPLE_FADE}
       />,
     ]),
   ),
-  'part-failure': <PartFailureNotice />,
+  [PART_FAILURE_TEMPLATE]: <PartFailureNotice />,
 }
 
 /** The page in the state it starts in. */

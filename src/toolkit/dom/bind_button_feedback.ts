@@ -1,16 +1,10 @@
+import { RIPPLE_FADE as FADE, RIPPLE_TEMPLATES } from './ripple_templates.ts'
 import { fromTemplate } from './templates.ts'
 
 /** MUI's own: a touch waits before its ripple shows, in case it becomes a scroll. */
 const TOUCH_DELAY = __MUI__.rippleDelay
 const FOCUS_VISIBLE = __MUI__.focusVisible
 const LEAVING = __MUI__.rippleLeaving
-
-/**
- * How long a leaving ripple stays, in ms, as MUI's own ripple keeps it (its
- * exit animation's length too). MUI keeps the number to itself; its ripple
- * keeps it with reduced motion too, when the page's style hides ripples.
- */
-const FADE = 550
 
 export interface FeedbackOptions {
   /** Ripples start from the middle, as an icon button's do. */
@@ -43,7 +37,7 @@ function rippleGeometry(element: HTMLElement, event: MouseEvent | TouchEvent | u
  * once it is drawn: a first press then lays out nothing new before its ripple.
  */
 function ripples(button: HTMLElement, center: boolean) {
-  const root = fromTemplate('ripple-root')
+  const root = fromTemplate(RIPPLE_TEMPLATES.root)
   button.append(root)
   /** Ripples showing, oldest first; `stop` fades the oldest that is not fading yet. */
   const showing: HTMLElement[] = []
@@ -51,7 +45,7 @@ function ripples(button: HTMLElement, center: boolean) {
   let touchTimer: ReturnType<typeof setTimeout> | undefined
 
   const show = (x: number, y: number, size: number, pulsate: boolean) => {
-    const ripple = fromTemplate(pulsate ? 'ripple-pulsate' : 'ripple')
+    const ripple = fromTemplate(pulsate ? RIPPLE_TEMPLATES.pulsate : RIPPLE_TEMPLATES.press)
     Object.assign(ripple.style, {
       width: `${size}px`,
       height: `${size}px`,

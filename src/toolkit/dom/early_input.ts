@@ -6,7 +6,12 @@ export interface EarlyInput {
   stop(): void
 }
 
-const early = () => (globalThis as { zerkavoEarly?: EarlyInput }).zerkavoEarly
+/** Where the inline script leaves what it saw, for the app: its one global. */
+const scope = globalThis as { zerkavoEarly?: EarlyInput }
+const early = () => scope.zerkavoEarly
+
+/** The inline script leaves `input` for the app. */
+export const leaveEarlyInput = (input: EarlyInput): void => void (scope.zerkavoEarly = input)
 
 let pending: string[] = []
 
