@@ -12,6 +12,7 @@ import { precacheIntegrity } from './tools/build/precache_integrity.ts'
 import { csp } from './tools/build/csp.ts'
 import { prerender } from './tools/build/prerender.ts'
 import { startWeight } from './tools/build/start_weight.ts'
+import { themeColoursInPage } from './tools/build/theme_colours_html.ts'
 import { wat } from './tools/build/wat.ts'
 import { PAGE_STATES } from './tools/testing/page_states.ts'
 
@@ -35,6 +36,8 @@ export default defineConfig({
   // MUI's names and timings for the page, which carries no MUI module.
   define: { __MUI__: JSON.stringify(muiNames()) },
   plugins: [
+    // The colours around the page, from the theme's.
+    themeColoursInPage(),
     ...pagePlugins(),
     // Watches presses and compositions made before the app has started.
     csp({ inlineScripts: ['src/page/early_script.ts'] }),
