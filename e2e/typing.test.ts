@@ -222,6 +222,28 @@ test.describe('editing', () => {
     expect(await app.caret()).toEqual([0, 5])
   })
 
+  for (const dropped of ['a', '-', '.']) {
+    test(`a caret moved with no key or pointer event places the next digit there, after a dropped ${dropped}`, async ({
+      page,
+    }) => {
+      const app = await openApp(page)
+      await app.field.fill('1234567890123456')
+      await app.field.fill('1234')
+      // The move as a keyboard's cursor control or an assistive tool makes it; its selectionchange
+      // comes a task late in some engines, here not before the typing.
+      await app.field.evaluate((input: HTMLInputElement) => {
+        document.addEventListener('selectionchange', (event) => event.stopImmediatePropagation(), {
+          capture: true,
+          once: true,
+        })
+        input.setSelectionRange(2, 2)
+      })
+      await page.keyboard.type(`${dropped}9`)
+      await expect(app.field).toHaveValue('12934')
+      expect(await app.caret()).toEqual([3, 3])
+    })
+  }
+
   test('text set by a script or an autofill tool is taken like typing', async ({ page }) => {
     const app = await openApp(page)
     await app.field.evaluate((input: HTMLInputElement) => {

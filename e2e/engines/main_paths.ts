@@ -272,6 +272,23 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       await until(page, (s) => s.field === '1234' && s.caret[0] === 2, 'the text before the insertion')
     })
 
+    it('places a digit at a caret moved with no key or pointer event, after a dropped letter', async () => {
+      await openApp()
+      await page.click(FIELD)
+      await page.type('1234')
+      await until(page, (s) => s.field === '1234', '1234')
+      // As a keyboard's cursor control moves it; its selectionchange here not before the typing.
+      await page.evaluate(() => {
+        document.addEventListener('selectionchange', (event) => event.stopImmediatePropagation(), {
+          capture: true,
+          once: true,
+        })
+        document.querySelector<HTMLInputElement>('input[inputmode="numeric"]')!.setSelectionRange(2, 2)
+      })
+      await page.type('a9')
+      await until(page, (s) => s.field === '12934' && s.caret[0] === 3, 'the 9 at the caret')
+    })
+
     it('opens the About box and closes it with Escape and with Back, leaving the page as it was', async () => {
       await openApp()
       await check(page, '91')

@@ -69,6 +69,10 @@ export function bindTextInput(
     edits.record(next)
   }
   const onBeforeInput = (event: InputEvent) => {
+    // Where the caret is now, which a move with no key or pointer event (a
+    // keyboard's cursor control, an assistive tool) may not have told yet:
+    // the edit that follows is placed by it.
+    onCaret()
     const step =
       event.inputType === 'historyUndo' ? edits.undo : event.inputType === 'historyRedo' ? edits.redo : undefined
     if (!step) return
