@@ -41,7 +41,7 @@ const ROOMS = {
   'toolkit/android': ['toolkit/models', 'toolkit/dom'],
   shared: ['utils', 'toolkit/models'],
   theme: ['toolkit/models'],
-  offline: ['shared', 'toolkit/models'],
+  offline: ['shared', 'toolkit/models', 'toolkit/dom'],
   page: ['shared', 'utils', 'theme', 'offline', 'toolkit/models', 'toolkit/dom'],
   widgets: ['shared', 'theme', 'toolkit/models', 'toolkit/dom', 'toolkit/react'],
   layer: ['shared', 'utils', 'theme', 'toolkit/models', 'toolkit/dom', 'toolkit/react'],

@@ -90,6 +90,26 @@ test.describe('an update', () => {
     await host.close()
   })
 
+  test("its Reload keeps the page: the new version shows the field's text and the result", async ({ page }) => {
+    const app = await openApp(page, host.url)
+    await workerReady(page)
+    await deployAndFind(page, host)
+    await app.checkNumber('9999997800000121')
+    await expect(app.result.nth(2)).toHaveText('It is divisible by 99999989.')
+    await app.field.press('Backspace')
+    await notice(page).getByRole('button', { name: 'Reload' }).tap()
+    await newBuild(page)
+    await started(page)
+    await expect(app.field).toHaveValue('999999780000012')
+    await expect(app.result.first()).toHaveText('9999997800000121')
+    await expect(app.result.nth(2)).toHaveText('It is divisible by 99999989.')
+    // Kept for that reload alone: another starts afresh.
+    await page.reload()
+    await started(page)
+    await expect(app.result).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
+
   test('is offered while the old page is open, and its Reload brings the whole new version', async ({ page }) => {
     const app = await openApp(page, host.url)
     await workerReady(page)

@@ -575,6 +575,21 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       )
     }, 60_000)
 
+    it("keeps the field's text and the result through the new version's Reload", async () => {
+      await openApp()
+      await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
+      await deployAndFind(page, server)
+      await check(page, '91')
+      await until(page, (s) => s.result.length === 3, 'the result of 91')
+      await page.type('5')
+      await until(page, (s) => s.field === '915', 'the text typed after the check')
+      await page.click(RELOAD)
+      await buildIs(page, 'next')
+      await started(page)
+      const shown = await until(page, (s) => s.result.length === 3, 'the result, shown again')
+      expect([shown.field, shown.result[0]]).toEqual(['915', '91'])
+    })
+
     it('offers a new version found while its page is open, also after a reload, and its Reload takes it whole', async () => {
       await openApp()
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')

@@ -1,6 +1,7 @@
 /// <reference types="trusted-types" />
 import { showUpdateNotice } from '../shared/overlays.ts'
 import { CACHE_PREFIX, CHECK_COPY, SKIP_WAITING, TIDY } from './shared.ts'
+import { reloadKeepingPage } from '../toolkit/dom/kept_page.ts'
 import { isLookDue, type LookTime } from './update_look.ts'
 
 const ignore = (): undefined => undefined
@@ -29,11 +30,16 @@ function makeWorkerURL(): string | TrustedScriptURL {
   return policy.createScriptURL(WORKER)
 }
 
-/** Hands over to the waiting version and reloads; with none waiting (another page took it already), reloads at once. */
+/**
+ * Hands over to the waiting version and reloads, keeping what the page
+ * shows (the new version shows it again); with none waiting (another page
+ * took it already), reloads at once.
+ */
 function takeNewVersion(registration: ServiceWorkerRegistration): void {
+  const reload = () => void reloadKeepingPage({ lastResort: false })
   const waiting = registration.waiting
-  if (!waiting) return location.reload()
-  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true })
+  if (!waiting) return reload()
+  navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true })
   waiting.postMessage({ type: SKIP_WAITING })
 }
 

@@ -1,10 +1,14 @@
 /**
- * The last resort when a part of the app cannot load however it is asked
- * for (the host no longer has the files of the version this page runs): a
- * reload, which keeps what the page showed. It is kept in the history
- * entry, never in storage, and read once by the page that loads.
+ * A reload that keeps what the page showed: the last resort when a part of
+ * the app cannot load however it is asked for (the host no longer has the
+ * files of the version this page runs), and the hand-over to a new
+ * version. It is kept in the history entry, never in storage, and read
+ * once by the page that loads, whichever version that is: what it reads
+ * it checks, and drops what it does not know.
  */
 const KEY = 'keptPage'
+/** The reload was the last resort: the page it loads makes none again. */
+const LAST_RESORT = 'keptLastResort'
 
 let keep: () => unknown = () => null
 let kept: unknown
@@ -16,10 +20,16 @@ export function keepPageWith(describe: () => unknown): void {
   keep = describe
 }
 
-/** Reloads the page, keeping what `keepPageWith` says. False, and nothing done, if this page came from such a reload. */
-export function reloadKeepingPage(): boolean {
-  if (reloaded) return false
-  history.replaceState({ ...(history.state as object | null), [KEY]: keep() }, '')
+/**
+ * Reloads the page, keeping what `keepPageWith` says. As the last resort,
+ * once: false, and nothing done, if this page came from one.
+ */
+export function reloadKeepingPage({ lastResort = true } = {}): boolean {
+  if (lastResort && reloaded) return false
+  history.replaceState(
+    { ...(history.state as object | null), [KEY]: keep(), ...(lastResort && { [LAST_RESORT]: true }) },
+    '',
+  )
   location.reload()
   return true
 }
@@ -28,10 +38,10 @@ export function reloadKeepingPage(): boolean {
 export function takeKeptPage(): void {
   const state = history.state as Record<string, unknown> | null
   if (!state || !(KEY in state)) return
-  const { [KEY]: value, ...rest } = state
+  const { [KEY]: value, [LAST_RESORT]: lastResort, ...rest } = state
   history.replaceState(Object.keys(rest).length > 0 ? rest : null, '')
   kept = value
-  reloaded = true
+  reloaded = lastResort === true
 }
 
 /** What the reload kept, if this page came from one. */
