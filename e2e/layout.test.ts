@@ -51,6 +51,26 @@ test.describe('where the user looks', () => {
     })
   }
 
+  for (const [width, height] of [
+    [412, 330],
+    [360, 300],
+  ] as const) {
+    test(`with the keyboard up at ${width}×${height}, editing after a check brings the field and Check back into view`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      const app = await openApp(page)
+      await typeWithKeyboard(page, app, '9999997800000121', 800 - height)
+      await app.check.tap()
+      await fullyInView(page, resultBlock(page))
+      for (const key of ['Backspace', '7']) {
+        await page.keyboard.press(key)
+        await fullyInView(page, app.field)
+        await fullyInView(page, app.check)
+      }
+    })
+  }
+
   test('with the keyboard up on a 360×640 phone the field and the button fit together', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 })
     const app = await openApp(page)

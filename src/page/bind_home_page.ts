@@ -153,7 +153,9 @@ function bindCheck(button: HTMLElement, state: HomePageModel, say: (words: strin
 /**
  * While the user types, the field and the button stay in view together,
  * also when the soft keyboard shrinks the body below what the column
- * needs; a notice taking room at the foot leaves Check in view, free to press.
+ * needs, and after a check brought its result into view (each edit brings
+ * them back); a notice taking room at the foot leaves Check in view, free
+ * to press.
  */
 function keepCheckInView(column: HTMLElement, field: HTMLElement, button: HTMLElement): void {
   const keepInView = () => {
@@ -161,6 +163,7 @@ function keepCheckInView(column: HTMLElement, field: HTMLElement, button: HTMLEl
   }
   new ResizeObserver(keepInView).observe(column)
   column.addEventListener('focusin', keepInView)
+  field.addEventListener('input', keepInView)
   onNoticeRoom(() => button.scrollIntoView({ block: 'nearest' }))
 }
 
