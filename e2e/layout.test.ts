@@ -195,6 +195,43 @@ test.describe('text size', () => {
     }
   })
 
+  for (const [width, standard] of [
+    [412, 32],
+    [320, 32],
+    [320, 16],
+  ] as const) {
+    test(`a 16-digit number shows whole in the field, its height kept: ${width} px at ${(standard / 16) * 100} % text`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard } })
+      const app = await openApp(page)
+      const drawn = await app.field.evaluate((input: HTMLInputElement) => [
+        getComputedStyle(input).fontSize,
+        input.getBoundingClientRect().height,
+      ])
+      await app.field.fill('9999999999999999')
+      await expect
+        .poll(() =>
+          app.field.evaluate(
+            (input: HTMLInputElement, drawnSize) => ({
+              whole: input.scrollWidth <= input.clientWidth,
+              height: input.getBoundingClientRect().height,
+              fitted: getComputedStyle(input).fontSize !== drawnSize,
+            }),
+            drawn[0],
+          ),
+        )
+        // Fitted only where it must be: at the usual text size it fits as drawn.
+        .toEqual({ whole: true, height: drawn[1], fitted: standard !== 16 })
+      // Emptied, the field is as drawn again.
+      await app.field.fill('')
+      await expect
+        .poll(() => app.field.evaluate((input: HTMLInputElement) => getComputedStyle(input).fontSize))
+        .toBe(drawn[0])
+    })
+  }
+
   for (const width of [320, 360]) {
     test(`at double text size on a ${width} px screen the divisor keeps its last word, and the verdicts one line spacing`, async ({
       page,

@@ -12,7 +12,7 @@ import { announcement, EMPTY_FIELD_HINT, keptTogether, NO_NUMBER, verdictLines }
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { onNoticeRoom } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate, showTemplateState } from '../toolkit/dom/templates.ts'
-import { fitWidth } from '../toolkit/dom/fit_width.ts'
+import { fitWidth, fitInputText } from '../toolkit/dom/fit_width.ts'
 import { composingSinceBeforeStart, runEarlyPress } from '../toolkit/dom/early_input.ts'
 import { guarded } from '../toolkit/dom/guarded.ts'
 import { keepPageWith, keptPage } from '../toolkit/dom/kept_page.ts'
@@ -61,7 +61,10 @@ function bindField(field: HTMLElement, controller: EditableText): void {
       showField()
     },
   })
+  // At a large text size a whole number may not fit the field: its font gives way, as the result's does.
+  const fitText = fitInputText(input)
   controller.subscribe(showField)
+  controller.subscribe(fitText)
   showField()
 }
 
