@@ -68,15 +68,23 @@ test.describe('the parts drawn over the page', () => {
     expect(app.errors.filter((e) => !loadErrors.test(e))).toEqual([])
   })
 
-  test('whose files the host no longer has reload the page, which keeps its text and result', async ({ page }) => {
+  test('whose files the host no longer has reload the page, which keeps its text and result, and opens what was tapped', async ({
+    page,
+  }) => {
     // A deploy removed this version's files; the reload gets the version the host has.
     const restore = await hostAnswersLayer(page, 404)
     const app = await openApp(page)
     await withResult(app)
+    const refused = page.waitForResponse((response) => LAYER.test(response.url()) && response.status() === 404)
     const reloaded = page.waitForEvent('load')
     await page.getByRole('button', { name: 'Show menu' }).tap()
-    await reloaded
+    await refused
     restore()
+    await reloaded
+    await expect(menu(page)).toBeVisible()
+    await expect(page.getByRole('menuitem', { name: 'About' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(menu(page)).toHaveCount(0)
     await pageKept(page)
     await expect(failure(page)).toHaveCount(0)
     await opensEveryPart(page)
@@ -90,8 +98,7 @@ test.describe('the parts drawn over the page', () => {
     const reloaded = page.waitForEvent('load')
     await page.getByRole('button', { name: 'Show menu' }).tap()
     await reloaded
-    await pageKept(page)
-    await page.getByRole('button', { name: 'Show menu' }).tap()
+    // The tap's opening, made again, cannot load either: it says so, with no second tap.
     await expect(failure(page)).toBeVisible()
     await pageKept(page)
   })
@@ -119,4 +126,27 @@ test.describe('the parts drawn over the page', () => {
       await expect(failure(page)).toBeVisible()
     })
   }
+
+  test('that cannot load say so with the actions together at the end, on a 320 px screen too, and an edge in forced colours', async ({
+    page,
+  }) => {
+    await hostAnswersLayer(page, 'connectionfailed')
+    await page.setViewportSize({ width: 320, height: 568 })
+    await openApp(page)
+    await page.getByRole('button', { name: 'Show menu' }).tap()
+    await expect(failure(page)).toBeVisible()
+    await expect(async () => {
+      const notice = (await failure(page).boundingBox())!
+      const [retry, dismiss] = await Promise.all(
+        ['Try again', 'Dismiss'].map(
+          async (name) => (await failure(page).getByRole('button', { name }).boundingBox())!,
+        ),
+      )
+      expect(retry.y, 'on one line').toBeCloseTo(dismiss.y, 0)
+      expect(retry.x, 'Try again first').toBeLessThan(dismiss.x)
+      expect(notice.x + notice.width - (dismiss.x + dismiss.width), 'at the end').toBeLessThanOrEqual(16.5)
+    }).toPass()
+    await page.emulateMedia({ forcedColors: 'active' })
+    await expect(failure(page)).toHaveCSS('border-top-style', 'solid')
+  })
 })

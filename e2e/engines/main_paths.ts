@@ -371,15 +371,18 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
           )
           server.lose(undefined)
           await started(page)
-          // The menu's waiting opening left an entry of its own, which the
-          // page steps back over as it starts: a driver's click waits on that traversal.
+          // The tap that found the files gone opens the menu once the page is back; had it
+          // asked before the host served the file again, it says it could not, and Try again opens it.
           await untilTrue(
             page,
-            () => !((history.state as { overlay?: number } | null)?.overlay ?? 0),
-            'the stale history entry dropped',
+            () =>
+              [...document.querySelectorAll('[role="menu"], [role="alert"]')].some(
+                (e) => getComputedStyle(e).visibility !== 'hidden' && e.getBoundingClientRect().height > 0,
+              ),
+            'the menu, or the notice that it could not be opened',
             true,
           )
-          await page.click(MENU)
+          if ((await page.evaluate(readPage)).failure) await page.click(TRY_AGAIN)
         }
         const shown = await ourLicenceFromMenu(page)
         expect([shown.result, shown.field, shown.failure]).toEqual([

@@ -35,17 +35,22 @@ export function PartFailureNotice() {
         color: '#ffffff',
         // The ring in the notice's text colour, as on the update notice.
         '& .MuiButtonBase-root.Mui-focusVisible': { outlineColor: 'currentColor' },
+        // In forced colours it keeps its edge, as the update notice (a Paper) does.
+        '@media (forced-colors: active)': { border: '1px solid transparent' },
       })}
     >
       <Typography variant="body2" sx={{ flex: '1 1 12em', py: 1 }}>
         This part of the app could not be opened. Check the connection and try again.
       </Typography>
-      <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.retry)}>
-        Try again
-      </Button>
-      <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.dismiss)}>
-        Dismiss
-      </Button>
+      {/* The actions together, at the end, as a snackbar's sit: on a narrow screen they wrap as one. */}
+      <Box sx={{ display: 'flex', gap: 1, ml: 'auto' }}>
+        <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.retry)}>
+          Try again
+        </Button>
+        <Button color="inherit" size="small" sx={{ minHeight: 48 }} {...target(TARGETS.dismiss)}>
+          Dismiss
+        </Button>
+      </Box>
     </Box>
   )
 }

@@ -9,9 +9,12 @@
 const KEY = 'keptPage'
 /** The reload was the last resort: the page it loads makes none again. */
 const LAST_RESORT = 'keptLastResort'
+/** What the user was opening when the page reloaded, which the page it loads opens. */
+const REOPEN = 'keptReopen'
 
 let keep: () => unknown = () => null
 let kept: unknown
+let reopen: string | undefined
 /** This page came from such a reload: a second would not help. */
 let reloaded = false
 
@@ -24,10 +27,18 @@ export function keepPageWith(describe: () => unknown): void {
  * Reloads the page, keeping what `keepPageWith` says. As the last resort,
  * once: false, and nothing done, if this page came from one.
  */
-export function reloadKeepingPage({ lastResort = true } = {}): boolean {
+export function reloadKeepingPage({
+  lastResort = true,
+  opening,
+}: { lastResort?: boolean; opening?: string } = {}): boolean {
   if (lastResort && reloaded) return false
   history.replaceState(
-    { ...(history.state as object | null), [KEY]: keep(), ...(lastResort && { [LAST_RESORT]: true }) },
+    {
+      ...(history.state as object | null),
+      [KEY]: keep(),
+      ...(lastResort && { [LAST_RESORT]: true }),
+      ...(opening && { [REOPEN]: opening }),
+    },
     '',
   )
   location.reload()
@@ -38,11 +49,19 @@ export function reloadKeepingPage({ lastResort = true } = {}): boolean {
 export function takeKeptPage(): void {
   const state = history.state as Record<string, unknown> | null
   if (!state || !(KEY in state)) return
-  const { [KEY]: value, [LAST_RESORT]: lastResort, ...rest } = state
+  const { [KEY]: value, [LAST_RESORT]: lastResort, [REOPEN]: opening, ...rest } = state
   history.replaceState(Object.keys(rest).length > 0 ? rest : null, '')
   kept = value
   reloaded = lastResort === true
+  reopen = typeof opening === 'string' ? opening : undefined
 }
 
 /** What the reload kept, if this page came from one. */
 export const keptPage = (): unknown => kept
+
+/** Whether the reload came as the user opened `name`: then the page opens it, once. */
+export function reopens(name: string): boolean {
+  if (reopen !== name) return false
+  reopen = undefined
+  return true
+}

@@ -57,12 +57,13 @@ export function layerLoader<M>(
    * Opens a part of the layer: `show` runs once the layer is there, drawn.
    * When it cannot load, `close` ends the opening and the user is told, and
    * can try again (`again`, the opening anew); when the host has lost this
-   * version, the page reloads, once, keeping what it showed.
+   * version, the page reloads, once, keeping what it showed, and opens the
+   * part (`part`, by its name) once it is back.
    */
-  function open(show: () => void, close: () => void, again: () => void = () => open(show, close)): void {
+  function open(show: () => void, close: () => void, again: () => void = () => open(show, close), part?: string): void {
     load().then(show, async () => {
       layer.forget()
-      if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage()) return
+      if (!import.meta.env.DEV && (await hostLost(lastUrl)) && reloadKeepingPage({ opening: part })) return
       close()
       failed(again)
     })
