@@ -95,4 +95,30 @@ describe('indented blocks', () => {
     const sample = licenseParagraphs(gpl).find((p) => p.text.startsWith('This program is free software: you can'))
     expect(sample?.keepLines).toBe(true)
   })
+
+  it.each([
+    [
+      'its sentences flow, hard-wrapped as they are',
+      'This program is free software: you can',
+      'This program is free software: you can redistribute it and/or modify it under the terms of the GNU General Public License as published by the Free Software Foundation, either version 3 of the License, or (at your option) any later version.',
+    ],
+    [
+      'and after a sentence ends within a line',
+      'This program is distributed in the hope',
+      'This program is distributed in the hope that it will be useful, but WITHOUT ANY WARRANTY; without even the implied warranty of MERCHANTABILITY or FITNESS FOR A PARTICULAR PURPOSE.  See the GNU General Public License for more details.',
+    ],
+    [
+      'its title line and the copyright line stay lines',
+      "<one line to give the program's name",
+      "<one line to give the program's name and a brief idea of what it does.>\nCopyright (C) <year>  <name of author>",
+    ],
+    [
+      'and the lines a program prints',
+      '<program>  Copyright',
+      "<program>  Copyright (C) <year>  <name of author>\nThis program comes with ABSOLUTELY NO WARRANTY; for details type `show w'.\nThis is free software, and you are welcome to redistribute it under certain conditions; type `show c' for details.",
+    ],
+  ])('the notices to copy: %s', (_, start, text) => {
+    const notice = licenseParagraphs(gpl).find((p) => p.text.startsWith(start))
+    expect(notice).toMatchObject({ keepLines: true, text })
+  })
 })

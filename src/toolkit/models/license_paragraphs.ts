@@ -28,6 +28,17 @@ const HOW_TO_APPLY = /^(APPENDIX: )?How to apply\b/i
 const FULL_LINE = 45
 const isWrapped = (lines: string[]) => lines.slice(0, -1).every((line) => line.length >= FULL_LINE)
 
+/** A line that ends a sentence, or a line meant as one (a placeholder, a quoted command): its break stands. */
+const ENDS_LINE = /[.;:!?>'"]$/
+
+/**
+ * A notice to copy: its sentences flow as prose, hard-wrapped as they are;
+ * the lines it means as lines (its title line, the copyright line, the
+ * lines a program prints) stay lines.
+ */
+const joinToCopy = (lines: string[]) =>
+  lines.reduce((text, line, i) => (i === 0 ? line : `${text}${ENDS_LINE.test(lines[i - 1]) ? '\n' : ' '}${line}`), '')
+
 /**
  * Forms paragraphs from a plain-text licence: blank lines separate them, and
  * the hard-wrapped lines of a paragraph are joined again. Every word of the
@@ -53,7 +64,7 @@ export function licenseParagraphs(text: string): LicenseParagraph[] {
     const heading = centred ? 1 : lines.length === 1 && NUMBERED_TITLE.test(trimmed[0]) ? 2 : undefined
     if (HOW_TO_APPLY.test(trimmed[0])) toCopy = true
     paragraphs.push({
-      text: trimmed.join(keepLines ? '\n' : ' '),
+      text: keepLines && toCopy && !centred ? joinToCopy(trimmed) : trimmed.join(keepLines ? '\n' : ' '),
       indent: keepLines || centred ? indent : bodyIndent,
       centred,
       keepLines,
