@@ -331,6 +331,44 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       ).toEqual(['/', null, 'INPUT'])
     })
 
+    it('cancels the opening "Try again" starts, while the layer is on its way again, by Back and by a tap on the field', async () => {
+      server.lose(LAYER, 'cut')
+      await openApp()
+      await check(page, '91')
+      await page.click(MENU)
+      await until(page, (s) => s.failure, 'the notice that the menu could not be opened')
+      server.lose(undefined)
+      const held = server.hold(LAYER)
+      await page.click(TRY_AGAIN)
+      await untilTrue(
+        page,
+        () => document.querySelector('#root header button')!.getAttribute('aria-busy') === 'true',
+        'the opening waiting again',
+      )
+      await page.evaluate(() => history.back())
+      await page.click(FIELD)
+      await page.type('2')
+      held.release()
+      await untilTrue(
+        page,
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/assets\/layer_content-[^?]*\?retry=/.test(entry.name)),
+        'the overlay layer, asked again',
+      )
+      await page.type('3')
+      const shown = await until(page, (s) => s.field === '9123', 'the typing kept')
+      expect([shown.result[0], shown.failure]).toEqual(['91', false])
+      expect(
+        await page.evaluate(() => [
+          location.pathname,
+          document.querySelector('#root header button')!.getAttribute('aria-expanded'),
+          document.activeElement?.tagName,
+        ]),
+      ).toEqual(['/', null, 'INPUT'])
+    })
+
     it("lists the licences and shows the app's own whole", async () => {
       await openApp()
       await page.click(MENU)
