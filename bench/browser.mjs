@@ -39,8 +39,11 @@ export async function servePreview(root) {
       stdio: 'ignore',
     },
   )
+  // However the run ends, its server goes with it.
+  const stop = () => server.kill()
+  process.once('exit', stop)
   await waitForServer(url)
-  return { url, stop: () => server.kill() }
+  return { url, stop }
 }
 
 /** Serves `dist/` and opens Chromium; returns undefined when there is no Chromium. */
@@ -52,7 +55,10 @@ export async function openBrowser(root, extraArgs = []) {
     return undefined
   }
   const { url, stop } = await servePreview(root)
-  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] }).catch((error) => {
+    stop()
+    throw error
+  })
   return {
     url,
     browser,

@@ -34,13 +34,17 @@ const session = await openBrowser(root)
 console.log(
   `Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`,
 )
-if (pairedArg && session) {
-  await pairedFigures(session, root, pairedRev(pairedArg), RUNS)
-} else {
-  if (!startupOnly) await engineFigures(session)
-  if (session) await browserFigures(session)
+try {
+  if (pairedArg && session) {
+    await pairedFigures(session, root, pairedRev(pairedArg), RUNS)
+  } else {
+    if (!startupOnly) await engineFigures(session)
+    if (session) await browserFigures(session)
+  }
+} finally {
+  // A run that stops leaves no server up for the next one to meet.
+  await session?.close()
 }
-await session?.close()
 
 function pairedRev(arg) {
   if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1)
@@ -166,6 +170,9 @@ async function heapFigures(session) {
   line('', heap)
   // The same with V8's optimising tiers off: what is left is the app's own data.
   const jitless = await openBrowser(root, ['--js-flags=--no-opt --no-maglev --no-sparkplug'])
-  line('(no JIT tiers)', await heapGrowth(jitless))
-  await jitless.close()
+  try {
+    line('(no JIT tiers)', await heapGrowth(jitless))
+  } finally {
+    await jitless.close()
+  }
 }

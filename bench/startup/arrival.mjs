@@ -23,8 +23,12 @@ function watchArrival() {
     if (report.check) write()
   }).observe({ type: 'longtask', buffered: true })
   const checkButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Check')
-  // In the page's main: the body also holds the app's inline script, with the same words.
-  const resultShown = () => document.querySelector('main')?.textContent.includes('is a prime number.')
+  // A result in the page's main (the body also holds the app's inline script, with the same words),
+  // and a shown one: not a copy drawn out of sight, as the app's rehearsal of each kind of result is.
+  const resultShown = () =>
+    [...document.querySelectorAll('main section')].some(
+      (section) => !section.closest('[aria-hidden="true"]') && section.textContent.includes('is a prime number.'),
+    )
   const drawn = new MutationObserver(() => {
     const input = document.querySelector('input[inputmode="numeric"]')
     const button = checkButton()
@@ -48,8 +52,12 @@ function watchArrival() {
     if (shown || report.pressAt === undefined || !resultShown()) return
     shown = true
     // Marked before the words are first painted, so that their paint is timed.
-    for (const element of document.querySelectorAll('main *'))
-      if (element.childElementCount === 0 && element.textContent.includes('is a prime number.'))
+    for (const element of document.querySelectorAll('main section *'))
+      if (
+        element.childElementCount === 0 &&
+        !element.closest('[aria-hidden="true"]') &&
+        element.textContent.includes('is a prime number.')
+      )
         element.setAttribute('elementtiming', 'result')
     new PerformanceObserver((list, observer) => {
       const paint = list.getEntries().find((entry) => entry.identifier === 'result')

@@ -45,8 +45,12 @@ function timeStart(check) {
     let fieldAt, paintAt
     const field = () => document.querySelector('input[inputmode="numeric"]')
     const checkButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Check')
-    // In the page's main: the body also holds the app's inline script, with the same words.
-    const resultShown = () => document.querySelector('main')?.textContent.includes('is a prime number.')
+    // A result in the page's main (the body also holds the app's inline script, with the same words),
+    // and a shown one: not a copy drawn out of sight, as the app's rehearsal of each kind of result is.
+    const resultShown = () =>
+      [...document.querySelectorAll('main section')].some(
+        (section) => !section.closest('[aria-hidden="true"]') && section.textContent.includes('is a prime number.'),
+      )
     const finish = () => {
       if (paintAt === undefined || !times.typeable || (check && !times.checked)) return
       const visible = paintAt >= fieldAt ? paintAt : times.typeable
