@@ -1,3 +1,4 @@
+import { listen } from '../toolkit/dom/listen.ts'
 /** MUI's timings: a mouse waits 100 ms; a finger holds 700 ms, and the tip stays 1.5 s after it lifts. */
 const MOUSE_DELAY = 100
 const TOUCH_DELAY = 700
@@ -42,15 +43,18 @@ export function bindTooltip(element: HTMLElement, prefetch: () => void, show: (o
   const onKeyDown = (event: KeyboardEvent) => {
     if (open && event.key === 'Escape') hide()
   }
-  const listeners: [string, (event: Event) => void][] = [
-    ['pointerenter', (event) => (event as PointerEvent).pointerType === 'mouse' && showIn(MOUSE_DELAY)],
-    ['pointerleave', (event) => (event as PointerEvent).pointerType === 'mouse' && later(MOUSE_LEAVE_DELAY, false)],
-    ['touchstart', () => showIn(TOUCH_DELAY)],
-    ['touchend', () => (open ? later(TOUCH_LINGER, false) : hide())],
-    ['focus', () => element.matches(':focus-visible') && showIn(0)],
-    ['blur', hide],
-  ]
-  for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true })
+  listen(
+    element,
+    {
+      pointerenter: (event) => void (event.pointerType === 'mouse' && showIn(MOUSE_DELAY)),
+      pointerleave: (event) => void (event.pointerType === 'mouse' && later(MOUSE_LEAVE_DELAY, false)),
+      touchstart: () => showIn(TOUCH_DELAY),
+      touchend: () => (open ? later(TOUCH_LINGER, false) : hide()),
+      focus: () => void (element.matches(':focus-visible') && showIn(0)),
+      blur: hide,
+    },
+    { passive: true },
+  )
   document.addEventListener('keydown', onKeyDown)
   return {
     hide,

@@ -1,4 +1,5 @@
 import { RIPPLE_FADE as FADE, RIPPLE_TEMPLATES } from './ripple_templates.ts'
+import { listen } from './listen.ts'
 import { fromTemplate } from './templates.ts'
 
 /** MUI's own: a touch waits before its ripple shows, in case it becomes a scroll. */
@@ -109,59 +110,46 @@ export function bindButtonFeedback(button: HTMLElement, { center = false }: Feed
     button.classList.add(FOCUS_VISIBLE)
     start(undefined, true)
   }
-  const listeners: [string, (event: Event) => void][] = [
-    [
-      'mousedown',
-      (event) => {
+  // And a touch the system takes away (a gesture, a call), which MUI's own button leaves pressed.
+  const ends = [
+    'mouseup',
+    'mouseleave',
+    'contextmenu',
+    'dragleave',
+    'touchend',
+    'touchmove',
+    'touchcancel',
+    'pointercancel',
+  ] as const
+  listen(
+    button,
+    {
+      mousedown: (event) => {
         if (ignoreMouseDown) ignoreMouseDown = false
-        else start(event as MouseEvent)
+        else start(event)
       },
-    ],
-    [
-      'touchstart',
-      (event) => {
+      touchstart: (event) => {
         ignoreMouseDown = true
-        start(event as TouchEvent)
+        start(event)
       },
-    ],
-    // And a touch the system takes away (a gesture, a call), which MUI's own button leaves pressed.
-    ...(
-      [
-        'mouseup',
-        'mouseleave',
-        'contextmenu',
-        'dragleave',
-        'touchend',
-        'touchmove',
-        'touchcancel',
-        'pointercancel',
-      ] as const
-    ).map((type) => [type, (event: Event) => stop(event)] as [string, (event: Event) => void]),
-    ['focus', onFocus],
-    [
-      'blur',
-      (event) => {
+      ...Object.fromEntries(ends.map((type) => [type, (event: Event) => stop(event)])),
+      focus: onFocus,
+      blur: (event) => {
         if (focusVisible()) button.classList.remove(FOCUS_VISIBLE)
         stop(event)
       },
-    ],
-    [
-      'keydown',
-      (event) => {
+      keydown: (event) => {
         // A key held repeats; a key let go elsewhere is pressed anew here.
-        if ((event as KeyboardEvent).key !== ' ' || (event as KeyboardEvent).repeat || !focusVisible()) return
+        if (event.key !== ' ' || event.repeat || !focusVisible()) return
         stop(event, () => start(undefined))
       },
-    ],
-    [
-      'keyup',
-      (event) => {
-        if ((event as KeyboardEvent).key !== ' ' || !focusVisible() || event.defaultPrevented) return
+      keyup: (event) => {
+        if (event.key !== ' ' || !focusVisible() || event.defaultPrevented) return
         stop(event, () => start(undefined, true))
       },
-    ],
-  ]
-  for (const [type, listener] of listeners) button.addEventListener(type, listener, { passive: true })
+    },
+    { passive: true },
+  )
   // Focused before the page started, from the keyboard.
   if (document.activeElement === button) onFocus()
 }

@@ -1,5 +1,6 @@
 import type { EditableText, TextValue } from '../models/editable_text.ts'
 import { EditHistory } from '../models/edit_history.ts'
+import { listen } from './listen.ts'
 import type { InputFilter } from '../models/input_filters.ts'
 
 function domValue(input: HTMLInputElement): TextValue {
@@ -101,17 +102,16 @@ export function bindTextInput(
   }
   const onFocus = () => onFocusChange?.(true)
   const onBlur = () => onFocusChange?.(false)
-  const listeners = [
-    ['input', onInput],
-    ['beforeinput', onBeforeInput],
-    ['keydown', onKeyDown],
-    ['compositionstart', onCompositionStart],
-    ['compositionend', onCompositionEnd],
-    ['focus', onFocus],
-    ['blur', onBlur],
-    ...CARET_EVENTS.map((type) => [type, onCaret] as const),
-  ] as const
-  for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener)
+  listen(element, {
+    input: onInput,
+    beforeinput: onBeforeInput,
+    keydown: onKeyDown,
+    compositionstart: onCompositionStart,
+    compositionend: onCompositionEnd,
+    focus: onFocus,
+    blur: onBlur,
+  })
+  for (const type of CARET_EVENTS) element.addEventListener(type, onCaret)
   document.addEventListener('selectionchange', onSelectionChange)
 
   // Text set on the model from outside reaches the element.
