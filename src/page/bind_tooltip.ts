@@ -1,9 +1,13 @@
 import { listen } from '../toolkit/dom/listen.ts'
-/** MUI's timings: a mouse waits 100 ms; a finger holds 700 ms, and the tip stays 1.5 s after it lifts. */
-const MOUSE_DELAY = 100
-const TOUCH_DELAY = 700
-const TOUCH_LINGER = 1500
-/** Long enough for the pointer to move from the button onto the tip. */
+/** MUI's own Tooltip's timings (100, 700 and 1500 ms today), taken from MUI by the build. */
+const MOUSE_DELAY = __MUI__.tooltipEnterDelay
+const TOUCH_DELAY = __MUI__.tooltipTouchDelay
+const TOUCH_LINGER = __MUI__.tooltipTouchLinger
+/**
+ * The page's own, on purpose: long enough for the pointer to cross the gap
+ * from the button onto the tip, where it may rest. MUI's leaves at once
+ * (its default is 0), and its tip closes as the pointer crosses that gap.
+ */
 const MOUSE_LEAVE_DELAY = 300
 
 export interface Tooltip {
