@@ -5,19 +5,22 @@ import type { AppMenuState } from '../shared/app_menu_state.ts'
 import { MENU_ID } from '../shared/drawn_names.ts'
 import TooltipBubble from './tooltip_bubble.tsx'
 
-/** The menu's pop-up and its button's tooltip, drawn at the drawn button; kept drawn, hidden, while closed. */
-export function AppMenu({ menu }: { menu: AppMenuState }) {
+/**
+ * The menu's pop-up and its button's tooltip, drawn at the drawn button
+ * (`button`: none when drawn at build); kept drawn, hidden, while closed.
+ */
+export function AppMenu({ menu, button }: { menu: AppMenuState; button?: HTMLElement }) {
   const shown = () => menu.shown
   const { open, tip } = useSyncExternalStore(menu.subscribe, shown, shown)
   const close = () => menu.set({ open: false })
   useBackHandler(open, close)
   return (
     <>
-      <TooltipBubble title="Show menu" anchor={menu.button} open={tip} {...menu.bubble} />
+      <TooltipBubble title="Show menu" anchor={button} open={tip} {...menu.bubble} />
       <AppMenuList
         id={MENU_ID}
         open={open}
-        anchor={menu.button}
+        anchor={button}
         items={menu.items}
         onClose={close}
         onSelected={(value) => {

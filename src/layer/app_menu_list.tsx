@@ -8,7 +8,7 @@ import { AtPageEnd, keptWhileClosed } from '../toolkit/react/kept_drawn.ts'
 export interface AppMenuListProps {
   id: string
   open: boolean
-  anchor: HTMLElement
+  anchor?: HTMLElement
   items: readonly string[]
   onClose: () => void
   onSelected: (value: string) => void

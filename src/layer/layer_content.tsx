@@ -10,6 +10,8 @@ import { zerkavoLicense } from './app_license.ts'
 import { workerLicense } from './worker_license.ts'
 import type { AppMenuState } from '../shared/app_menu_state.ts'
 import { OverlayRoot } from './overlay_root.tsx'
+import { TARGETS } from '../shared/drawn_names.ts'
+import { named } from '../toolkit/dom/named.ts'
 
 export const licenses = [zerkavoLicense, workerLicense]
 
@@ -28,7 +30,7 @@ export function startOverlays(menu: AppMenuState): Promise<void> {
         <StrictMode>
           {/* No storage manager: the app keeps nothing, not even the theme's setting. */}
           <ThemeProvider theme={theme} storageManager={null}>
-            <OverlayRoot menu={menu} onDrawn={drawn} />
+            <OverlayRoot menu={menu} menuButton={named(document, TARGETS.menuButton)} onDrawn={drawn} />
           </ThemeProvider>
         </StrictMode>,
       ),

@@ -9,7 +9,16 @@ import type { AppMenuState } from '../shared/app_menu_state.ts'
  * Everything drawn over the page; a part that fails to draw is told of, and
  * drawn afresh when asked again. `onDrawn` runs once all of it is drawn.
  */
-export function OverlayRoot({ menu, onDrawn }: { menu: AppMenuState; onDrawn?: () => void }) {
+export function OverlayRoot({
+  menu,
+  menuButton,
+  onDrawn,
+}: {
+  menu: AppMenuState
+  /** The drawn menu button, which the menu and its tip are placed at; none when drawn at build. */
+  menuButton?: HTMLElement
+  onDrawn?: () => void
+}) {
   const [attempt, setAttempt] = useState(0)
   useEffect(() => onDrawn?.(), [onDrawn])
   return (
@@ -21,7 +30,7 @@ export function OverlayRoot({ menu, onDrawn }: { menu: AppMenuState; onDrawn?: (
         showPartFailure(() => setAttempt((n) => n + 1))
       }}
     >
-      <AppMenu menu={menu} />
+      <AppMenu menu={menu} button={menuButton} />
       <OverlayHost />
     </PartBoundary>
   )

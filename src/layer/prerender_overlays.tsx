@@ -33,8 +33,7 @@ export function renderOverlayStyles(): OverlayStyles[] {
   // Each rule kept in the cache as text, not written in the markup.
   createEmotionServer(cache)
   const draw = (node: ReactNode) => drawInTheme(cache, node)
-  // No button is there to place the pop-up at: nothing the styles depend on.
-  const menu = new AppMenuState(undefined as unknown as HTMLElement, MENU_ENTRIES, () => {}, {
+  const menu = new AppMenuState(MENU_ENTRIES, () => {}, {
     onPointerEnter: () => {},
     onPointerLeave: () => {},
   })

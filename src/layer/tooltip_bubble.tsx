@@ -3,7 +3,7 @@ import { pageEnd } from '../toolkit/react/kept_drawn.ts'
 
 export interface TooltipBubbleProps {
   title: string
-  anchor: HTMLElement
+  anchor?: HTMLElement
   open: boolean
   onPointerEnter: () => void
   onPointerLeave: () => void

@@ -28,7 +28,7 @@ export function bindAppMenu(
   bindButtonFeedback(button, { center: true })
   // A tip whose code cannot load is simply not shown: the button says what it does.
   const tooltip = bindTooltip(button, layer.prefetch, (tip) => menu.set({ tip }))
-  const menu = new AppMenuState(button, items, onSelected, tooltip.bubble)
+  const menu = new AppMenuState(items, onSelected, tooltip.bubble)
   let waiting: WaitingOpening | undefined
   button.addEventListener('pointerdown', layer.prefetch, { passive: true })
   /**

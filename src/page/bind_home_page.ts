@@ -20,7 +20,7 @@ import { onceIdleAfterLoad } from '../toolkit/dom/once_idle.ts'
 import { bindTextInput } from '../toolkit/dom/bind_text_input.ts'
 import type { EditableText } from '../toolkit/models/editable_text.ts'
 import { filterInsertion } from '../toolkit/models/input_filters.ts'
-import { named } from './named.ts'
+import { named } from '../toolkit/dom/named.ts'
 
 /** What the home page shows, and its actions (`HomePageState`). */
 export interface HomePageModel {

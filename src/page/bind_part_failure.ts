@@ -1,5 +1,5 @@
 import { PART_FAILURE_TEMPLATE, TARGETS } from '../shared/drawn_names.ts'
-import { named } from './named.ts'
+import { named } from '../toolkit/dom/named.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { keepRoomFor } from '../toolkit/dom/notice_room.ts'
 import { fromTemplate } from '../toolkit/dom/templates.ts'

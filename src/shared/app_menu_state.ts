@@ -15,20 +15,12 @@ export class AppMenuState {
   #shown: AppMenuShown = { open: false, tip: false }
   #listeners = new Listeners()
 
-  /** The drawn button, which the pop-up and the tip are placed at. */
-  readonly button: HTMLElement
   readonly items: readonly string[]
   readonly onSelected: (value: string) => void
   /** For the tip itself: the pointer may rest on it. */
   readonly bubble: { onPointerEnter: () => void; onPointerLeave: () => void }
 
-  constructor(
-    button: HTMLElement,
-    items: readonly string[],
-    onSelected: (value: string) => void,
-    bubble: AppMenuState['bubble'],
-  ) {
-    this.button = button
+  constructor(items: readonly string[], onSelected: (value: string) => void, bubble: AppMenuState['bubble']) {
     this.items = items
     this.onSelected = onSelected
     this.bubble = bubble

@@ -1,4 +1,4 @@
-import { TARGET } from '../shared/drawn_names.ts'
+import { TARGET } from '../models/targets.ts'
 
 /** The element in `within` that the views name `name` (see `TARGETS`). */
 export function named<E extends HTMLElement = HTMLElement>(within: ParentNode, name: string): E {
