@@ -107,6 +107,17 @@ async function untilTrue<A = undefined>(
   }
 }
 
+/** A waiting opening cancelled: still in the app, the menu not said to be open, the focus in the field. */
+async function stillInTheField(page: EnginePage) {
+  expect(
+    await page.evaluate(() => [
+      location.pathname,
+      document.querySelector('#root header button')!.getAttribute('aria-expanded'),
+      document.activeElement?.tagName,
+    ]),
+  ).toEqual(['/', null, 'INPUT'])
+}
+
 async function check(page: EnginePage, text: string) {
   await page.click(FIELD)
   await page.type(text)
@@ -322,13 +333,7 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       await page.type('3')
       const shown = await until(page, (s) => s.field === '9123', 'the typing kept')
       expect(shown.result[0]).toBe('91')
-      expect(
-        await page.evaluate(() => [
-          location.pathname,
-          document.querySelector('#root header button')!.getAttribute('aria-expanded'),
-          document.activeElement?.tagName,
-        ]),
-      ).toEqual(['/', null, 'INPUT'])
+      await stillInTheField(page)
     })
 
     it('cancels the opening "Try again" starts, while the layer is on its way again, by Back and by a tap on the field', async () => {
@@ -360,13 +365,7 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       await page.type('3')
       const shown = await until(page, (s) => s.field === '9123', 'the typing kept')
       expect([shown.result[0], shown.failure]).toEqual(['91', false])
-      expect(
-        await page.evaluate(() => [
-          location.pathname,
-          document.querySelector('#root header button')!.getAttribute('aria-expanded'),
-          document.activeElement?.tagName,
-        ]),
-      ).toEqual(['/', null, 'INPUT'])
+      await stillInTheField(page)
     })
 
     it("lists the licences and shows the app's own whole", async () => {
