@@ -1,7 +1,9 @@
 // What a user meets while the overlay layer arrives, in a Chromium with no
 // inspector attached to the page (bare_chromium.mjs), at 4× CPU: a real tap
-// of Check at moments spread over the first 2 s of a first visit, and the
-// long tasks of the first 5 s.
+// of Check, by finger and by mouse, at moments spread over the 2 s after
+// Check is first painted (a tap before a user can see the button is the
+// early presses' to keep, no speed figure), timed from the input's send;
+// and the long tasks of the first 5 s.
 import { stats } from '../engine/engine_bench.mjs'
 import { openBareChromium } from './bare_chromium.mjs'
 
@@ -16,7 +18,7 @@ import { openBareChromium } from './bare_chromium.mjs'
  * itself started. All through the title, as JSON.
  */
 function watchArrival() {
-  const report = { tasks: [] }
+  const report = { tasks: [], origin: performance.timeOrigin }
   const write = () => (document.title = JSON.stringify(report))
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) report.tasks.push([Math.round(task.startTime), Math.round(task.duration)])
@@ -34,6 +36,17 @@ function watchArrival() {
     const button = checkButton()
     if (!input || !button) return
     drawn.disconnect()
+    // Its label's first paint: the moments of the taps are counted from it.
+    for (const element of [button, ...button.querySelectorAll('*')])
+      if (element.childElementCount === 0 && element.textContent.trim() === 'Check')
+        element.setAttribute('elementtiming', 'check')
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntries().find((entry) => entry.identifier === 'check')
+      if (!paint) return
+      observer.disconnect()
+      report.checkPaint = paint.renderTime
+      if (report.check) write()
+    }).observe({ type: 'element', buffered: true })
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, '97')
     requestAnimationFrame(() => {
       const box = button.getBoundingClientRect()
@@ -64,6 +77,7 @@ function watchArrival() {
       if (!paint) return
       observer.disconnect()
       report.shown = paint.renderTime - report.pressAt
+      report.shownAt = paint.renderTime
       if (report.handedOver !== undefined) write()
     }).observe({ type: 'element', buffered: true })
     requestAnimationFrame(() =>
@@ -78,17 +92,23 @@ const SCRIPT = `(${watchArrival})()`
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** A first visit of `url`, with Check tapped `delay` ms after the navigation began (once it is drawn). */
-async function tapAt(browser, url, delay) {
-  const page = await browser.newPage({ rate: 4, script: SCRIPT })
+/**
+ * A first visit of `url`, with Check pressed by `input` ('touch' or 'mouse')
+ * `delay` ms after its first paint. From the input's send (the page's clock
+ * and this one are the same machine's) to the paint of the result's words
+ * (`fromSend`), which counts a hold of the input before the page takes it;
+ * and, as the bench measured before, from the event's own time.
+ */
+async function tapAt(browser, url, delay, input) {
+  const page = await browser.newPage({ rate: 4, script: SCRIPT, touch: input === 'touch' })
   try {
-    const start = Date.now()
     await page.goto(url)
-    const { check } = await page.report((r) => r.check)
-    await sleep(Math.max(0, start + delay - Date.now()))
-    await page.tap(...check)
-    const { shown, handedOver } = await page.report((r) => r.shown !== undefined && r.handedOver !== undefined)
-    return { shown, handedOver }
+    const { check, checkPaint, origin } = await page.report((r) => r.check && r.checkPaint !== undefined)
+    await sleep(Math.max(0, origin + checkPaint + delay - Date.now()))
+    const sent = performance.timeOrigin + performance.now()
+    await (input === 'touch' ? page.tap(...check) : page.click(...check))
+    const { shown, shownAt, handedOver } = await page.report((r) => r.shown !== undefined && r.handedOver !== undefined)
+    return { fromSend: origin + shownAt - sent, shown, handedOver }
   } finally {
     await page.close()
   }
@@ -122,12 +142,15 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
   const browser = await openBareChromium()
   const names = Object.keys(pages)
   const tapped = Object.fromEntries(names.map((name) => [name, []]))
+  const clicked = Object.fromEntries(names.map((name) => [name, []]))
   const tasks = Object.fromEntries(names.map((name) => [name, []]))
   try {
     for (let i = 0; i < taps; i++) {
       const delay = (2000 * i) / (taps - 1)
-      for (const name of i % 2 ? [...names].reverse() : names)
-        tapped[name].push(await tapAt(browser, pages[name], delay))
+      for (const name of i % 2 ? [...names].reverse() : names) {
+        tapped[name].push(await tapAt(browser, pages[name], delay, 'touch'))
+        clicked[name].push(await tapAt(browser, pages[name], delay, 'mouse'))
+      }
     }
     for (let i = 0; i < visits; i++)
       for (const name of i % 2 ? [...names].reverse() : names) tasks[name].push(await longTasks(browser, pages[name]))
@@ -135,6 +158,7 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
     await browser.close()
   }
   const quantile = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
+  const fromSend = (list) => list.map((tap) => tap.fromSend)
   const shown = (name) => tapped[name].map((tap) => tap.shown)
   const handedOver = (name) => tapped[name].map((tap) => tap.handedOver)
   return {
@@ -143,6 +167,12 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
       names.map((name) => [
         name,
         {
+          touchMedian: quantile(fromSend(tapped[name]), 0.5),
+          touchP90: quantile(fromSend(tapped[name]), 0.9),
+          touchMax: Math.max(...fromSend(tapped[name])),
+          mouseMedian: quantile(fromSend(clicked[name]), 0.5),
+          mouseP90: quantile(fromSend(clicked[name]), 0.9),
+          mouseMax: Math.max(...fromSend(clicked[name])),
           median: quantile(shown(name), 0.5),
           p90: quantile(shown(name), 0.9),
           max: Math.max(...shown(name)),
@@ -159,19 +189,27 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
 /** Prints `arrivalFigures`' result, each figure also as a ratio to `base`'s. */
 export function printArrival({ version, figures }, base = 'static') {
   console.log(`\nThe layer's arrival, 4× CPU, no inspector attached (${version}), ms`)
-  const keys = ['median', 'p90', 'max', 'p90HandedOver', 'maxHandedOver', 'longestTask', 'longestAfterStart']
-  const labels = [
-    'tap median',
-    'tap p90',
-    'tap max',
-    'p90, task after',
-    'max, task after',
-    'longest task',
-    'longest after start',
+  console.log(
+    "  taps over the 2 s after Check is first painted, from the input's send; then the touch's from its event",
+  )
+  const keys = [
+    ['touchMedian', 'touch median'],
+    ['touchP90', 'touch p90'],
+    ['touchMax', 'touch max'],
+    ['mouseMedian', 'mouse median'],
+    ['mouseP90', 'mouse p90'],
+    ['mouseMax', 'mouse max'],
+    ['median', 'event median'],
+    ['p90', 'event p90'],
+    ['max', 'event max'],
+    ['p90HandedOver', 'p90, task after'],
+    ['maxHandedOver', 'max, task after'],
+    ['longestTask', 'longest task'],
+    ['longestAfterStart', 'longest after start'],
   ]
-  console.log(`  ${'page'.padEnd(12)}${labels.map((l) => l.padStart(21)).join('')}`)
+  console.log(`  ${'page'.padEnd(12)}${keys.map(([, label]) => label.padStart(21)).join('')}`)
   for (const [name, figure] of Object.entries(figures)) {
-    const cells = keys.map((key) => {
+    const cells = keys.map(([key]) => {
       const ratio = figures[base]?.[key] ? ` (${(figure[key] / figures[base][key]).toFixed(2)}×)` : ''
       return `${figure[key].toFixed(0)}${ratio}`.padStart(21)
     })

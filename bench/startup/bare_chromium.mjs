@@ -46,15 +46,20 @@ export async function openBareChromium() {
     })
   const { product } = await send('Browser.getVersion')
 
-  /** A phone-sized page with touch in a fresh context, CPU slowed `rate` times, `script` run before the page's own. */
-  async function newPage({ rate = 1, script } = {}) {
+  /**
+   * A phone-sized page in a fresh context, with touch (or, `touch` false,
+   * a mouse only), CPU slowed `rate` times, `script` run before the page's own.
+   */
+  async function newPage({ rate = 1, script, touch = true } = {}) {
     const { browserContextId } = await send('Target.createBrowserContext')
     const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId })
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true })
     const page = (method, params) => send(method, params, sessionId)
     await page('Emulation.setDeviceMetricsOverride', { ...PHONE, screenWidth: PHONE.width, screenHeight: 915 })
-    await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await page('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' })
+    if (touch) {
+      await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+      await page('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'mobile' })
+    }
     if (rate !== 1) await page('Emulation.setCPUThrottlingRate', { rate })
     await page('Page.enable')
     if (script) await page('Page.addScriptToEvaluateOnNewDocument', { source: script })
@@ -82,6 +87,11 @@ export async function openBareChromium() {
         const touchPoints = [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 0 }]
         await page('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints })
         await page('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      },
+      /** A mouse's click at (x, y): it reaches the page within a fraction of a millisecond, a touch only once it is free. */
+      async click(x, y) {
+        await page('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 })
+        await page('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 })
       },
       close: () => send('Target.disposeBrowserContext', { browserContextId }),
     }
