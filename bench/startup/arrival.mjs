@@ -18,6 +18,8 @@ import { openBareChromium } from './bare_chromium.mjs'
  * itself started. All through the title, as JSON.
  */
 function watchArrival() {
+  // Where a trace finds the page's own main thread.
+  performance.mark('zerkavo-page')
   const report = { tasks: [], origin: performance.timeOrigin }
   const write = () => (document.title = JSON.stringify(report))
   new PerformanceObserver((list) => {
@@ -60,8 +62,11 @@ function watchArrival() {
   new MutationObserver(() => {
     // The app titles itself as it starts, over a report written before.
     if (report.check && !document.title.startsWith('{')) write()
-    if (report.startedAt === undefined && document.getElementById('root')?.hasAttribute('data-started'))
+    if (report.startedAt === undefined && document.getElementById('root')?.hasAttribute('data-started')) {
       report.startedAt = Math.round(performance.now())
+      // Where a trace finds it.
+      performance.mark('zerkavo-started')
+    }
     if (shown || report.pressAt === undefined || !resultShown()) return
     shown = true
     // Marked before the words are first painted, so that their paint is timed.
@@ -114,20 +119,33 @@ async function tapAt(browser, url, delay, input) {
   }
 }
 
-/** A first visit of `url`, left alone for 5 s: its longest task, and its longest once the app had started. */
+/**
+ * A first visit of `url`, left alone for 5 s, traced: its longest task on a
+ * page's main thread, and its longest once the app had started (every task,
+ * of any length: the page's long-task entries see only those of 50 ms or more).
+ */
 async function longTasks(browser, url) {
-  const page = await browser.newPage({ rate: 4, script: SCRIPT })
-  try {
-    const start = Date.now()
-    await page.goto(url)
-    await page.report((r) => r.check)
-    await sleep(Math.max(0, start + 5000 - Date.now()))
-    const { tasks, startedAt = 0 } = await page.report(() => true)
-    const longest = (list) => Math.max(0, ...list.map(([, duration]) => duration))
-    return { longest: longest(tasks), afterStart: longest(tasks.filter(([at]) => at >= startedAt)) }
-  } finally {
-    await page.close()
-  }
+  const { events } = await browser.trace(async () => {
+    const page = await browser.newPage({ rate: 4, script: SCRIPT })
+    try {
+      const start = Date.now()
+      await page.goto(url)
+      await page.report((r) => r.check)
+      await sleep(Math.max(0, start + 5000 - Date.now()))
+    } finally {
+      await page.close()
+    }
+  })
+  // The page's main thread: where its first script marked itself (other renderers' tasks are not the page's).
+  const thread = (event) => `${event.pid}:${event.tid}`
+  const marked = events.filter((e) => e.name === 'zerkavo-page').sort((a, b) => b.ts - a.ts)[0]
+  if (!marked) throw new Error('the trace holds no mark of the page')
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && /(^|::)RunTask$/.test(e.name) && thread(e) === thread(marked) && typeof e.dur === 'number',
+  )
+  const started = events.find((e) => e.name === 'zerkavo-started')?.ts ?? -Infinity
+  const longest = (list) => Math.round(Math.max(0, ...list.map((e) => e.dur)) / 1000)
+  return { longest: longest(tasks), afterStart: longest(tasks.filter((e) => e.ts >= started)) }
 }
 
 /**

@@ -1,8 +1,9 @@
 // The system Chromium driven over its DevTools pipe with no inspector
 // attached to the page: Playwright enables the Runtime domain, and with it
 // V8 collects source positions for every Error a script creates, which
-// doubles the overlay layer's evaluation. Only the Page, Emulation, Input
-// and Target domains are used; the page reports through its title.
+// doubles the overlay layer's evaluation. Only the Page, Emulation, Input,
+// Target and (the browser's) Tracing domains are used; the page reports
+// through its title.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -45,6 +46,25 @@ export async function openBareChromium() {
       toChrome.write(JSON.stringify({ id, method, params, ...(sessionId && { sessionId }) }) + '\0')
     })
   const { product } = await send('Browser.getVersion')
+
+  /** The events `run` saw traced: every task of every thread (`toplevel`), and the pages' own marks. */
+  let traced
+  on('Tracing.dataCollected', ({ value }) => traced?.push(...value))
+  async function trace(run) {
+    const events = (traced = [])
+    const complete = new Promise((resolve) => on('Tracing.tracingComplete', resolve))
+    await send('Tracing.start', {
+      traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] },
+      transferMode: 'ReportEvents',
+    })
+    try {
+      return { result: await run(), events }
+    } finally {
+      await send('Tracing.end')
+      await complete
+      traced = undefined
+    }
+  }
 
   /**
    * A phone-sized page in a fresh context, with touch (or, `touch` false,
@@ -100,6 +120,7 @@ export async function openBareChromium() {
   return {
     version: product,
     newPage,
+    trace,
     send,
     on,
     /** Ends the browser; its profile goes once it has exited, as it writes there to the end. */
