@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { CHROMIUM_ARGS, findChromium } from '../../tools/testing/chromium.mjs'
+import { CHROMIUM_ARGS, findChromium, SANDBOX_ARGS } from '../../tools/testing/chromium.mjs'
 
 /** Pixel 7, as Playwright describes it. */
 const PHONE = { width: 412, height: 839, deviceScaleFactor: 2.625, mobile: true }
@@ -17,7 +17,7 @@ export async function openBareChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'zerkavo-bare-'))
   const chrome = spawn(
     findChromium(),
-    [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profile}`],
+    [...CHROMIUM_ARGS, ...SANDBOX_ARGS, '--headless=new', '--remote-debugging-pipe', `--user-data-dir=${profile}`],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   )
   const [, , , toChrome, fromChrome] = chrome.stdio

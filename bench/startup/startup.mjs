@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
-import { findChromium } from '../../tools/testing/chromium.mjs'
+import { findChromium, SANDBOX_ARGS } from '../../tools/testing/chromium.mjs'
 
 /**
  * Serves bench/startup/static: the first screen as plain HTML, and the same page
@@ -170,7 +170,7 @@ export async function lighthouseAudit(url) {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      '--no-sandbox',
+      ...SANDBOX_ARGS,
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',

@@ -1,2 +1,3 @@
 export function findChromium(): string
 export const CHROMIUM_ARGS: string[]
+export const SANDBOX_ARGS: string[]

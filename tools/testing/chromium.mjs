@@ -28,3 +28,9 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * Chromium does not start as root without its sandbox turned off; a user's
+ * never is root, and keeps it (Playwright turns it off itself).
+ */
+export const SANDBOX_ARGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
