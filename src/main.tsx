@@ -8,7 +8,7 @@ import { dropStaleEntries } from './toolkit/dom/back_stack.ts'
 import { takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
 import { bindPartFailure } from './page/bind_part_failure.ts'
 import { currentOverlays, readyAboutDialog, showAboutDialog, subscribeOverlays } from './shared/overlays.ts'
-import { takeKeptPage } from './toolkit/dom/kept_page.ts'
+import { keptOpening, takeKeptPage } from './toolkit/dom/kept_page.ts'
 import { onceIdleAfterLoad } from './toolkit/dom/once_idle.ts'
 import { withNativePlatform } from './toolkit/android/platform.ts'
 import { State } from './toolkit/models/state.ts'
@@ -87,7 +87,9 @@ export function main(): void {
   })
   document.title = APP_TITLE
   const root = document.getElementById('root')!
-  takeOverEarlyPresses()
+  // The tap that found this version gone and reloaded the page is made again, as one made before the start.
+  const opening = keptOpening()
+  takeOverEarlyPresses(opening ? [opening] : [])
   const state = new HomePageState()
   bindHomePage(root, state)
   layerMenu(bindAppMenu(named(root, TARGETS.menuButton), state.menuItems, state.onSelected, layer))

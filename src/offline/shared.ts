@@ -1,6 +1,6 @@
 // What the page and the offline worker both know.
 
-/** The worker's caches are named with this prefix (`zerkavo-build-…`, one a build, and the record of the one in use). */
+/** The worker's caches are named with this prefix (`zerkavo-build-…`, one a build). */
 export const CACHE_PREFIX = 'zerkavo'
 
 /** The page's message that lets a waiting version take over (Workbox's own word for it). */

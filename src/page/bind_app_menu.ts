@@ -1,7 +1,6 @@
 import { EARLY_PRESSES, MENU_ID } from '../shared/drawn_names.ts'
 import { bindButtonFeedback } from '../toolkit/dom/bind_button_feedback.ts'
 import { runEarlyPress } from '../toolkit/dom/early_input.ts'
-import { reopens } from '../toolkit/dom/kept_page.ts'
 import { waitToOpen, type WaitingOpening } from '../toolkit/dom/waiting_opening.ts'
 import { currentOverlays } from '../shared/overlays.ts'
 import { AppMenuState } from '../shared/app_menu_state.ts'
@@ -73,7 +72,5 @@ export function bindAppMenu(
     }
   })
   runEarlyPress(EARLY_PRESSES.menu, () => button.click())
-  // The tap that found this version gone reloaded the page: it opens the menu now.
-  if (reopens(EARLY_PRESSES.menu)) open()
   return menu
 }

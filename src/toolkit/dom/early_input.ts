@@ -17,13 +17,13 @@ let pending: string[] = []
 
 /**
  * Ends the inline script's watch for presses, just before the app takes the
- * page over: from then on the app's own handlers take them.
+ * page over: from then on the app's own handlers take them. `before` are
+ * presses made before this page (the one that reloaded it), run first.
  */
-export function takeOverEarlyPresses(): void {
+export function takeOverEarlyPresses(before: readonly string[] = []): void {
   const watch = early()
-  if (!watch) return
-  watch.stop()
-  pending = [...watch.pressed]
+  watch?.stop()
+  pending = [...before, ...(watch?.pressed ?? [])]
 }
 
 /** Hands each press of the element named `name` made before the app started to `run`, once, in order. */

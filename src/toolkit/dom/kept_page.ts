@@ -59,9 +59,5 @@ export function takeKeptPage(): void {
 /** What the reload kept, if this page came from one. */
 export const keptPage = (): unknown => kept
 
-/** Whether the reload came as the user opened `name`: then the page opens it, once. */
-export function reopens(name: string): boolean {
-  if (reopen !== name) return false
-  reopen = undefined
-  return true
-}
+/** What the user was opening as the reload came, if anything: the page loaded presses it again. */
+export const keptOpening = (): string | undefined => reopen
