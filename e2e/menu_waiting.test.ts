@@ -110,13 +110,16 @@ test.describe('a tap on ⋮ that waits', () => {
         await expect(menuButton(page)).not.toHaveAttribute('aria-busy')
       })
 
-      test('is cancelled by a key', async ({ page }) => {
-        const arrive = await tapMenu(page)
-        await page.keyboard.press('Shift+Tab')
-        await arrive()
-        await expect(shownMenu(page)).toHaveCount(0)
-        await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
-      })
+      for (const key of ['Shift+Tab', 'Escape']) {
+        test(`is cancelled by a key: ${key}`, async ({ page }) => {
+          const arrive = await tapMenu(page)
+          await page.keyboard.press(key)
+          await arrive()
+          await expect(shownMenu(page)).toHaveCount(0)
+          await expect(menuButton(page)).not.toHaveAttribute('aria-expanded')
+          expect(new URL(page.url()).pathname).toBe('/')
+        })
+      }
 
       test('is cancelled by Back, which stays in the app, its text kept; the next Back leaves it', async ({ page }) => {
         const arrive = await tapMenu(page)
