@@ -69,6 +69,24 @@ test.describe('where the user looks', () => {
         await fullyInView(page, app.check)
       }
     })
+
+    test(`with the keyboard up at ${width}×${height}, an edit made before the check's result is brought into view stands`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      const app = await openApp(page)
+      await typeWithKeyboard(page, app, '9999997800000121', 800 - height)
+      // The press, then an edit in the same task: before the frame that brings the result into view, as fast typing on a busy phone meets it.
+      await app.check.evaluate((check: HTMLElement) => {
+        check.click()
+        document.execCommand('delete')
+      })
+      await expect(app.field).toHaveValue('999999780000012')
+      // Frames enough for the result's to have come and gone.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await fullyInView(page, app.field)
+      await fullyInView(page, app.check)
+    })
   }
 
   test('with the keyboard up on a 360×640 phone the field and the button fit together', async ({ page }) => {

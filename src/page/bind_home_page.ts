@@ -104,8 +104,12 @@ function bindResult(column: HTMLElement, state: HomePageModel, say: (words: stri
     say(announcement(state.number, state.isNumberPrime, state.divisor))
     // On a short screen (landscape, the soft keyboard up) it may lie above the
     // visible part. Brought into view as the next frame lays it out: done at
-    // once, it would lay out the whole page within the press.
-    requestAnimationFrame(() => section.scrollIntoView({ block: 'nearest' }))
+    // once, it would lay out the whole page within the press. An edit made
+    // before that frame has brought the field and Check into view: it stands.
+    const checked = state.numberController.text
+    requestAnimationFrame(() => {
+      if (state.numberController.text === checked) section.scrollIntoView({ block: 'nearest' })
+    })
   })
 }
 
