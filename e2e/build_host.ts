@@ -64,7 +64,7 @@ export async function serveBuild({ cacheFor = 0, watch = false, folders }: HostO
   let fault: Fault | undefined
   let lost: { path: RegExp; answer: 'cut' | 404 } | undefined
   let workerFails = false
-  let held: { path: RegExp; released: Promise<unknown>; asked: number } | undefined
+  let held: { path: RegExp; released: Promise<unknown>; asked: number; from?: string } | undefined
   let failedWorkerAnswers = 0
   let withdrawn = false
   const sockets = new Set<Socket>()
@@ -78,10 +78,9 @@ export async function serveBuild({ cacheFor = 0, watch = false, folders }: HostO
     const path = folder ? asked.slice(folder.length + 1) : asked
     if (watch && path === WATCH_PATH)
       return void response.writeHead(200, { 'content-type': TYPES['.js'] }).end(WATCH_SCRIPT)
-    if (held?.path.test(path)) {
-      held.asked++
-      await held.released
-    }
+    const holding = held?.path.test(path) ? held : undefined
+    if (holding) holding.asked++
+    if (holding && holding.from === undefined) await holding.released
     if (lost?.path.test(path)) return lost.answer === 404 ? notFound(response) : void request.socket.destroy()
     const name = path.endsWith('/') ? `${path.slice(1)}index.html` : path.slice(1)
     if (name === 'sw.js' && workerFails) {
@@ -104,7 +103,13 @@ export async function serveBuild({ cacheFor = 0, watch = false, folders }: HostO
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': cacheFor > 0 ? `max-age=${cacheFor}` : 'no-cache',
     })
-    response.end(body)
+    const bytes = Buffer.from(body)
+    const at = holding?.from === undefined ? -1 : bytes.indexOf(holding.from)
+    if (at < 0) return void response.end(bytes)
+    // Sent so far, and the rest once released: the page parses and draws what came.
+    response.write(bytes.subarray(0, at))
+    await holding!.released
+    response.end(bytes.subarray(at))
   })
   server.on('connection', (socket) => {
     sockets.add(socket)
@@ -137,11 +142,12 @@ export async function serveBuild({ cacheFor = 0, watch = false, folders }: HostO
     /**
      * From now on files whose path matches `path` are answered only once the
      * returned function is called, as a slow network holds one file back;
-     * `asked` says how often one was asked for meanwhile.
+     * with `from`, each is sent up to where `from` first occurs, and the rest
+     * then. `asked` says how often one was asked for meanwhile.
      */
-    hold: (path: RegExp) => {
+    hold: (path: RegExp, from?: string) => {
       let release!: () => void
-      const hold = { path, released: new Promise<void>((done) => (release = done)), asked: 0 }
+      const hold = { path, released: new Promise<void>((done) => (release = done)), asked: 0, from }
       held = hold
       return {
         asked: () => hold.asked,

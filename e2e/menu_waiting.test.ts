@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appOn, holdStart, openApp, started } from './app.ts'
+import { arrivalSeen, layerDrawn, tapAndBackAsLayerArrives } from './in_page.ts'
 
 /** Holds back the files matching `path` until `release` is called, as a slow network does. */
 async function hold(page: Page, path: RegExp) {
@@ -15,13 +16,7 @@ async function hold(page: Page, path: RegExp) {
 const LAYER = /\/assets\/layer_content-[^/]*\.js(\?.*)?$/
 const menuButton = (page: Page) => page.locator('#root header button[aria-haspopup="menu"]')
 const shownMenu = (page: Page) => page.locator('[role="menu"]:visible')
-/** The layer has arrived and drawn its parts: the About box, kept drawn, has its image. */
-const layerArrived = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => document.images.length > 0 && [...document.images].every((image) => image.complete)),
-    )
-    .toBe(true)
+const layerArrived = (page: Page) => expect.poll(() => page.evaluate(layerDrawn)).toBe(true)
 
 // As on a first visit: every request goes to the host.
 test.use({ serviceWorkers: 'block' })
@@ -174,33 +169,12 @@ test.describe('a tap on ⋮ that waits', () => {
     const release = await hold(page, LAYER)
     await page.goto('/robots.txt')
     await openApp(page)
-    // The layer's root is made as its code runs, and drawn into later: ⋮ and Back in between.
-    await page.evaluate(() => {
-      const button = document.querySelector<HTMLElement>('#root header button[aria-haspopup="menu"]')!
-      const seen = { tapped: false, expandedUnshown: false }
-      Object.assign(window, { __arrival: seen })
-      new MutationObserver((changes, observer) => {
-        const root = changes.flatMap((c) => [...c.addedNodes]).find((n) => n instanceof HTMLDivElement)
-        if (!root || (root as HTMLElement).childElementCount > 0) return
-        observer.disconnect()
-        button.click()
-        seen.tapped = true
-        seen.expandedUnshown =
-          button.getAttribute('aria-expanded') === 'true' && !document.querySelector('[role="menu"]')
-        history.back()
-      }).observe(document.body, { childList: true })
-    })
+    await page.evaluate(tapAndBackAsLayerArrives)
     release()
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __arrival?: { tapped: boolean } }).__arrival?.tapped))
-      .toBe(true)
+    await expect.poll(async () => (await page.evaluate(arrivalSeen))?.tapped).toBe(true)
     await layerArrived(page)
     expect(new URL(page.url()).pathname).toBe('/')
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { __arrival: { expandedUnshown: boolean } }).__arrival.expandedUnshown,
-      ),
-    ).toBe(false)
+    expect((await page.evaluate(arrivalSeen))?.expandedUnshown).toBe(false)
     await expect(shownMenu(page)).toHaveCount(0)
   })
 

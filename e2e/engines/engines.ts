@@ -44,6 +44,8 @@ export const firefox: Engine = {
       },
     })
     const page: Page = await browser.newPage()
+    const evaluate: EnginePage['evaluate'] = (fn, ...args) =>
+      page.evaluate(fn as never, ...(args as unknown as never[])) as never
     // Firefox ESR 140 knows no screen orientation override, which puppeteer
     // sends with the viewport; the viewport itself applies.
     await page.setViewport(PHONE).catch((error: unknown) => {
@@ -51,8 +53,8 @@ export const firefox: Engine = {
     })
     return {
       page: {
-        goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
-        evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])) as never,
+        goto: (url) => loadInPage(evaluate, url),
+        evaluate,
         click: async (xpath) => {
           const element = await page.waitForSelector(`::-p-xpath(${xpath})`, { visible: true })
           await element!.click()
@@ -87,17 +89,21 @@ export const webkit: Engine = {
     try {
       const driver: WebDriver = await connect(`http://127.0.0.1:${port}`, {
         browserName: 'MiniBrowser',
+        // Commands do not wait for a load, which a held script can hold.
+        pageLoadStrategy: 'none',
         'webkitgtk:browserOptions': {
           binary: findMiniBrowser(),
           args: ['--automation', ...(scheme === 'dark' ? ['--dark-mode'] : [])],
         },
       })
       await driver.manage().window().setRect(PHONE)
+      const evaluate: EnginePage['evaluate'] = (fn, ...args) =>
+        driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args)
       const keys = { Escape: Key.ESCAPE, ArrowLeft: Key.ARROW_LEFT }
       return {
         page: {
-          goto: (url) => driver.get(url),
-          evaluate: (fn, ...args) => driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args),
+          goto: (url) => loadInPage(evaluate, url),
+          evaluate,
           click: async (xpath) => {
             const element = await driver.wait<WebElement>(
               async () => {
@@ -125,6 +131,24 @@ export const webkit: Engine = {
       throw error
     }
   },
+}
+
+/**
+ * Loads `url` and waits for its load event, through the page itself: a
+ * driver's own wait is held by a script the host holds (WebKit's, before
+ * every command), or loses track after a Back into a cached page (Firefox's).
+ */
+async function loadInPage(evaluate: EnginePage['evaluate'], url: string): Promise<void> {
+  await evaluate((to) => {
+    Object.assign(window, { __leaving: true })
+    setTimeout(() => location.assign(to))
+  }, url)
+  const until = Date.now() + 30_000
+  const loaded = () => !('__leaving' in window) && document.readyState === 'complete'
+  while (!(await evaluate(loaded).catch(() => false))) {
+    if (Date.now() > until) throw new Error(`${url} did not load`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
 }
 
 /** The driver answers once it has started; until then a session cannot be made. */

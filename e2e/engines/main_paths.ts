@@ -3,6 +3,7 @@ import { hexToRgb } from '@mui/system/colorManipulator'
 import { RESULT_COLOURS } from '../../src/widgets/result_colours.ts'
 import type { Engine, EnginePage, Scheme } from './engines.ts'
 import { serveBuild, type BuildHost } from '../build_host.ts'
+import { arrivalSeen, layerDrawn, menuIs, tapAndBackAsLayerArrives } from '../in_page.ts'
 
 const GREEN = hexToRgb(RESULT_COLOURS.prime)
 const RED = hexToRgb(RESULT_COLOURS.composite)
@@ -366,6 +367,89 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       const shown = await until(page, (s) => s.field === '9123', 'the typing kept')
       expect([shown.result[0], shown.failure]).toEqual(['91', false])
       await stillInTheField(page)
+    })
+
+    /** Opens the app with its start held: the host sends the page up to its module, the rest on `release`. */
+    async function openHeld() {
+      await page.goto(`${server.url}robots.txt`)
+      const held = server.hold(/^\/(index\.html)?$/, '<script type="module"')
+      // Not through `goto`, whose driver waits for the load the held script holds.
+      await page.evaluate((url) => void setTimeout(() => location.assign(url)), server.url)
+      await untilTrue(
+        page,
+        () => location.pathname === '/' && !!document.querySelector('#root header button'),
+        'the drawn first screen',
+        true,
+      )
+      return held
+    }
+
+    /** Once the layer is drawn: still in the app, and no menu shown or said to be open. */
+    async function noMenuOnceTheLayerIsDrawn() {
+      await untilTrue(page, layerDrawn, 'the overlay layer')
+      expect(
+        await page.evaluate(() => [
+          location.pathname,
+          document.querySelector('#root header button')!.getAttribute('aria-expanded'),
+        ]),
+      ).toEqual(['/', null])
+      expect(await page.evaluate(menuIs, false)).toBe(true)
+    }
+
+    describe('before the page has started, a tap on ⋮', () => {
+      it('is cancelled by Back, which stays in the app; the next Back leaves it', async () => {
+        const held = await openHeld()
+        await page.click(FIELD)
+        await page.type('91')
+        await page.click(MENU)
+        await page.evaluate(() => history.back())
+        held.release()
+        await started(page)
+        await until(page, (s) => s.field === '91', 'the typing kept')
+        await noMenuOnceTheLayerIsDrawn()
+        await page.evaluate(() => history.back())
+        await untilTrue(page, () => location.pathname === '/robots.txt', 'the page before the app', true)
+      })
+
+      it('is cancelled by a tap on the field, whose typing stays', async () => {
+        const held = await openHeld()
+        await page.click(MENU)
+        await page.click(FIELD)
+        await page.type('12')
+        held.release()
+        await started(page)
+        await untilTrue(page, layerDrawn, 'the overlay layer')
+        await page.type('3')
+        await until(page, (s) => s.field === '123', 'the typing kept')
+        await stillInTheField(page)
+        expect(await page.evaluate(menuIs, false)).toBe(true)
+      })
+
+      it('made after a Check: the check runs, then the menu opens, Back closing it', async () => {
+        const held = await openHeld()
+        await page.click(FIELD)
+        await page.type('91')
+        await page.click(CHECK)
+        await page.click(MENU)
+        held.release()
+        const shown = await until(page, (s) => s.result.length === 3, 'the result of 91')
+        expect(shown.result[2]).toBe('It is divisible by 7.')
+        await untilTrue(page, menuIs, 'the menu', false, true)
+        await page.evaluate(() => history.back())
+        await untilTrue(page, menuIs, 'the menu closed', false, false)
+        expect(await page.evaluate(() => location.pathname)).toBe('/')
+      })
+    })
+
+    it('waits as the layer arrives, its code run and its parts not drawn yet: Back then stays in the app', async () => {
+      const held = server.hold(LAYER)
+      await page.goto(`${server.url}robots.txt`)
+      await openApp()
+      await page.evaluate(tapAndBackAsLayerArrives)
+      held.release()
+      await vi.waitFor(async () => expect((await page.evaluate(arrivalSeen))?.tapped).toBe(true), WAIT)
+      await noMenuOnceTheLayerIsDrawn()
+      expect((await page.evaluate(arrivalSeen))?.expandedUnshown).toBe(false)
     })
 
     it("lists the licences and shows the app's own whole", async () => {
