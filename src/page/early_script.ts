@@ -39,7 +39,7 @@ const listeners: [string, (event: Event) => void][] = [
     },
   ],
   ['mousedown', (event) => void (nameOf(event) && event.preventDefault())],
-  ['keydown', (event) => !(event as KeyboardEvent).repeat && seen({ type: 'key' })],
+  ['keydown', (event) => seen({ type: 'key', repeat: (event as KeyboardEvent).repeat })],
   ['popstate', () => depthOf(history.state) === 0 && seen({ type: 'back' })],
 ]
 

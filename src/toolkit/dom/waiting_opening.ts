@@ -1,4 +1,7 @@
+import { cancelsOpening, type Interruption } from '../models/early_presses.ts'
 import { pushBackEntry } from './back_stack.ts'
+
+const OPENER = 'opener'
 
 export interface WaitingOpening {
   /** Whether it still waits: nothing has cancelled it. */
@@ -10,7 +13,7 @@ export interface WaitingOpening {
 /**
  * An opening that waits for its code. Until it ends, it counts as open for
  * Back, which cancels it and stays in the app, as does a tap elsewhere than
- * on `button` or a key. Meanwhile `button` says it is busy (`aria-busy`),
+ * on `button` or a key: the rules an opening made before the start follows. Meanwhile `button` says it is busy (`aria-busy`),
  * which its view draws held, in every mode: a look that needs no motion,
  * and that a touch the system cancels leaves as it is.
  */
@@ -19,8 +22,11 @@ export function waitToOpen(button: HTMLElement): WaitingOpening {
   const letGo = () => button.removeAttribute('aria-busy')
   let wanted = true
   const elsewhere = (event: Event) => {
-    if (event instanceof KeyboardEvent ? event.repeat : button.contains(event.target as Node)) return
-    end()
+    const interruption: Interruption =
+      event instanceof KeyboardEvent
+        ? { type: 'key', repeat: event.repeat }
+        : { type: 'down', name: button.contains(event.target as Node) ? OPENER : undefined }
+    if (cancelsOpening(interruption, OPENER)) end()
   }
   const end = () => {
     if (!wanted) return

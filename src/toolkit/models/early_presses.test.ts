@@ -24,6 +24,7 @@ describe('presses made before the start', () => {
     ['a check, then a key: the check stays', [press('check'), { type: 'key' }], ['check']],
     ['the menu pressed twice: one opening', [down('menu'), press('menu'), down('menu'), press('menu')], ['menu']],
     ['the field, the menu, then a key: cancelled', [down(undefined), down('menu'), press('menu'), { type: 'key' }], []],
+    ["the menu, then a held key's repeat: still waiting", [press('menu'), { type: 'key', repeat: true }], ['menu']],
   ])('%s', (_, events, pressed) => {
     const presses = events.reduce((p, event) => nextPresses(p, event, OPENINGS), NO_PRESSES)
     expect(presses.pressed).toEqual(pressed)

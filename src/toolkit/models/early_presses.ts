@@ -11,30 +11,31 @@ export interface EarlyPresses {
 
 export const NO_PRESSES: EarlyPresses = { pressed: [] }
 
-/** What happened before the start, as the inline watch sees it. */
-export type EarlyEvent =
-  | { type: 'press'; name: string }
+/** What comes between an opening and its part shown, before the start or after. */
+export type Interruption =
   /** A finger or the pointer down on `name` (none: not on a marked control). */
-  | { type: 'down'; name: string | undefined }
-  | { type: 'key' }
-  | { type: 'back' }
+  { type: 'down'; name: string | undefined } | { type: 'key'; repeat?: boolean } | { type: 'back' }
+
+/**
+ * Whether `event` cancels the waiting opening of the control `opener`, at
+ * every moment it can wait: anything but a finger on the opener itself or a
+ * held key's repeats.
+ */
+export const cancelsOpening = (event: Interruption, opener: string): boolean =>
+  event.type === 'down' ? event.name !== opener : event.type === 'back' || !event.repeat
+
+/** What happened before the start, as the inline watch sees it. */
+export type EarlyEvent = { type: 'press'; name: string } | Interruption
 
 /** The next presses, given `event`; `openings` names the controls whose press opens something. */
 export function nextPresses(presses: EarlyPresses, event: EarlyEvent, openings: readonly string[]): EarlyPresses {
   const opens = (name: string) => openings.includes(name)
-  const cancel = (keep: (name: string) => boolean) => ({ pressed: presses.pressed.filter((n) => !opens(n) || keep(n)) })
-  switch (event.type) {
-    case 'press':
-      // One opening waits at a time: pressed again, it goes on waiting.
-      return opens(event.name) && presses.pressed.includes(event.name)
-        ? presses
-        : { pressed: [...presses.pressed, event.name] }
-    case 'down':
-      return cancel((name) => name === event.name)
-    case 'key':
-    case 'back':
-      return cancel(() => false)
-  }
+  if (event.type !== 'press')
+    return { pressed: presses.pressed.filter((name) => !opens(name) || !cancelsOpening(event, name)) }
+  // One opening waits at a time: pressed again, it goes on waiting.
+  return opens(event.name) && presses.pressed.includes(event.name)
+    ? presses
+    : { pressed: [...presses.pressed, event.name] }
 }
 
 /** Whether an opening waits: Back then closes it, not the page. */
