@@ -251,9 +251,10 @@ export async function tabTo(page: Page, control: Locator) {
  * Holds the app's start-up script back until `release` is called, as a slow
  * device or network would. The page carries it inline; this serves the page
  * with it moved to a file of its own, at the page's level so that its URLs
- * resolve as before, and holds that file.
+ * resolve as before, and holds that file. `first`: code run in the page
+ * right before the start, in its task.
  */
-export async function holdStart(page: Page) {
+export async function holdStart(page: Page, first = '') {
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
   const inline = new RegExp(`<script type="module" ${INLINED_ATTRIBUTE}="[^"]+">([\\s\\S]*?)</script>`)
@@ -269,7 +270,7 @@ export async function holdStart(page: Page) {
   })
   await page.route(/\/held-start\.js$/, async (route) => {
     await held
-    await route.fulfill({ contentType: 'text/javascript', body: code })
+    await route.fulfill({ contentType: 'text/javascript', body: `${first}\n${code}` })
   })
   return release
 }

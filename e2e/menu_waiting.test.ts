@@ -163,6 +163,25 @@ test.describe('a tap on ⋮ that waits', () => {
     await expect(page.locator('main section p').nth(2)).toHaveText('It is divisible by 7.')
   })
 
+  test('a Back on its way as the page starts, a tap on ⋮ waiting: cancels it, and stays in the app', async ({
+    page,
+  }) => {
+    // The traversal lands once the start's task has run.
+    const release = await holdStart(page, 'history.back();')
+    await page.goto('/robots.txt')
+    await page.goto('/', { waitUntil: 'commit' })
+    await appOn(page).field.fill('91')
+    await menuButton(page).tap()
+    release()
+    await started(page)
+    await layerArrived(page)
+    await expect(shownMenu(page)).toHaveCount(0)
+    expect(new URL(page.url()).pathname).toBe('/')
+    await expect(appOn(page).field).toHaveValue('91')
+    await page.goBack()
+    expect(new URL(page.url()).pathname).toBe('/robots.txt')
+  })
+
   test('as the layer arrives, its code run and its parts not drawn yet, waits too: Back then stays in the app', async ({
     page,
   }) => {

@@ -5,7 +5,8 @@ import { THEME_COLOURS } from './theme/theme_colours.ts'
 import { ABOUT } from './shared/about.ts'
 import { addLicense } from './toolkit/models/license_registry.ts'
 import { dropStaleEntries } from './toolkit/dom/back_stack.ts'
-import { takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
+import { earlyPresses, takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
+import { openingWaits } from './toolkit/models/early_presses.ts'
 import { bindPartFailure } from './page/bind_part_failure.ts'
 import { currentOverlays, readyAboutDialog, showAboutDialog, subscribeOverlays } from './shared/overlays.ts'
 import { keptOpening, takeKeptPage } from './toolkit/dom/kept_page.ts'
@@ -17,7 +18,7 @@ import { isPrime } from './utils/is_prime.ts'
 import { parseInt64 } from './utils/parse_int64.ts'
 import { bindAppMenu } from './page/bind_app_menu.ts'
 import { named } from './toolkit/dom/named.ts'
-import { TARGETS } from './shared/drawn_names.ts'
+import { EARLY_OPENINGS, TARGETS } from './shared/drawn_names.ts'
 import { bindHomePage } from './page/bind_home_page.ts'
 import { APP_TITLE } from './shared/app_title.ts'
 import { MENU_ENTRIES, type MenuEntry } from './shared/app_menu_state.ts'
@@ -78,7 +79,10 @@ interface KeptPage {
 export function main(): void {
   takeKeptPage()
   addLicense(layerLicenses)
-  dropStaleEntries()
+  // The tap that found this version gone and reloaded the page is made again, as one made before the start.
+  const opening = keptOpening()
+  const before = opening ? [opening] : []
+  dropStaleEntries(openingWaits({ pressed: earlyPresses(before) }, EARLY_OPENINGS) ? 1 : 0)
   withNativePlatform((native) => {
     addLicense(native.shellLicenses)
     native.installBackButton()
@@ -87,9 +91,7 @@ export function main(): void {
   })
   document.title = APP_TITLE
   const root = document.getElementById('root')!
-  // The tap that found this version gone and reloaded the page is made again, as one made before the start.
-  const opening = keptOpening()
-  takeOverEarlyPresses(opening ? [opening] : [])
+  takeOverEarlyPresses(before)
   const state = new HomePageState()
   bindHomePage(root, state)
   layerMenu(bindAppMenu(named(root, TARGETS.menuButton), state.menuItems, state.onSelected, layer))

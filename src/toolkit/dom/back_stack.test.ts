@@ -44,13 +44,15 @@ class FakeHistory {
 let history: FakeHistory
 let backStack: typeof import('./back_stack.ts')
 
-async function start(entries?: unknown[]) {
-  history = new FakeHistory(entries)
+/** `keep` and `takeOver`: an opening made before the start, taken over in its task. */
+async function start(entries?: unknown[] | FakeHistory, keep?: number, takeOver?: () => void) {
+  history = entries instanceof FakeHistory ? entries : new FakeHistory(entries)
   vi.stubGlobal('history', history)
   vi.stubGlobal('window', history)
   vi.resetModules()
   backStack = await import('./back_stack.ts')
-  backStack.dropStaleEntries()
+  backStack.dropStaleEntries(keep)
+  takeOver?.()
   await history.settled()
 }
 
@@ -132,9 +134,28 @@ describe('system back over open overlays', () => {
   })
 })
 
-it('at start, leaves the entries of overlays a reload left behind', async () => {
-  await start([null, { overlay: 1 }, { overlay: 2 }])
-  expect(history.index).toBe(0)
-  expect(backStack.hasOpenOverlay()).toBe(false)
-  vi.unstubAllGlobals()
+describe('at start', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('leaves the entries of overlays a reload left behind', async () => {
+    await start([null, { overlay: 1 }, { overlay: 2 }])
+    expect(history.index).toBe(0)
+    expect(backStack.hasOpenOverlay()).toBe(false)
+  })
+
+  it.each([
+    ['its own entry', ['the site before', null, { overlay: 1 }]],
+    ['one a reload left over it', ['the site before', null, { overlay: 1 }, { overlay: 2 }]],
+  ])(
+    'takes over the entry of an opening made before it, on %s: a Back on its way then cancels the opening, in the app',
+    async (_, entries) => {
+      const closed: string[] = []
+      const before = new FakeHistory(entries)
+      // The user's Back, on its way as the start runs.
+      before.go(-1)
+      await start(before, 1, () => backStack.pushBackEntry(() => closed.push('menu')))
+      expect(closed).toEqual(['menu'])
+      expect(history.state).toBe(null)
+    },
+  )
 })

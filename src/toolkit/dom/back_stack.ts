@@ -65,11 +65,16 @@ function listen() {
   listening = true
 }
 
-/** At start: a reload keeps history entries of overlays that no longer exist; leave them. */
-export function dropStaleEntries(): void {
+/**
+ * At start: a reload keeps history entries of overlays that no longer
+ * exist; leave them, but for `keep` (the entry of an opening made before
+ * the start that goes on waiting, which it takes over: going back over it
+ * would race a Back on its way).
+ */
+export function dropStaleEntries(keep = 0): void {
   listen()
   pushed = depthOf(history.state)
-  if (pushed > 0) goBack(pushed)
+  if (pushed > keep) goBack(pushed - keep)
 }
 
 /**

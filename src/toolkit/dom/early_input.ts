@@ -21,10 +21,15 @@ let pending: string[] = []
  * presses made before this page (the one that reloaded it), run first.
  */
 export function takeOverEarlyPresses(before: readonly string[] = []): void {
-  const watch = early()
-  watch?.stop()
-  pending = [...before, ...(watch?.pressed ?? [])]
+  pending = [...earlyPresses(before)]
+  early()?.stop()
 }
+
+/** The presses made before the start so far, with `before` first: what `takeOverEarlyPresses` will take. */
+export const earlyPresses = (before: readonly string[] = []): readonly string[] => [
+  ...before,
+  ...(early()?.pressed ?? []),
+]
 
 /** Hands each press of the element named `name` made before the app started to `run`, once, in order. */
 export function runEarlyPress(name: string, run: () => void): void {
