@@ -37,6 +37,29 @@ function buildCommit(root, rev) {
   return { commit, dir, remove }
 }
 
+/**
+ * The layer's arrival alone, this tree's build against `rev`'s and the
+ * static page, with taps over `span` ms after Check's first paint.
+ */
+export async function pairedArrival(session, root, rev, runs, span) {
+  const other = buildCommit(root, rev)
+  const otherServer = await servePreview(other.dir)
+  const pages = await serveStaticPages(root)
+  try {
+    console.log(`  this: the working tree; other: ${other.commit}`)
+    printArrival(
+      await arrivalFigures(
+        { static: pages.scripted, this: session.url, other: otherServer.url },
+        { visits: runs, taps: Math.max(24, Math.round((24 * span) / 2000)), span },
+      ),
+    )
+  } finally {
+    pages.close()
+    otherServer.stop()
+    other.remove()
+  }
+}
+
 const FIGURES = [
   ['first visit: visible field', 'first', 'visible', 'plain'],
   ['first visit: typeable field', 'first', 'typeable', 'plain'],

@@ -1,8 +1,9 @@
 // Prints figures for the primality engine and the app's start; a measurement, not a test.
-// Usage: npm run bench [-- --startup | --paired[=REV]]
+// Usage: npm run bench [-- --startup | --paired[=REV] | --arrival[=REV]]
 //   --startup: start-up figures only
 //   --paired:  the start and press figures of this tree's build against REV's, side by side;
 //              REV defaults to HEAD with uncommitted changes, else to HEAD~1
+//   --arrival: the layer's arrival alone, the same way, its taps over BENCH_SPAN ms (2000)
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,7 +12,7 @@ import { openBrowser } from './browser.mjs'
 import { heapGrowth, kb, startupDownload } from './download_and_heap.mjs'
 import { buildEngine, root } from './engine/engine.mjs'
 import { engineFigures, stats } from './engine/engine_bench.mjs'
-import { pairedFigures } from './paired.mjs'
+import { pairedArrival, pairedFigures } from './paired.mjs'
 import { arrivalFigures, printArrival } from './startup/arrival.mjs'
 import { opens } from './startup/opens.mjs'
 import { presses } from './startup/presses.mjs'
@@ -22,6 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ms = (x) => x.toFixed(1).padStart(7)
 const startupOnly = process.argv.includes('--startup')
 const pairedArg = process.argv.find((a) => a === '--paired' || a.startsWith('--paired='))
+const arrivalArg = process.argv.find((a) => a === '--arrival' || a.startsWith('--arrival='))
 
 async function buildApp() {
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' })
@@ -35,7 +37,9 @@ console.log(
   `Node ${process.version}${session ? `, Chromium ${session.browser.version()}` : ', no Chromium (set CHROMIUM_PATH): browser figures skipped'}\n`,
 )
 try {
-  if (pairedArg && session) {
+  if (arrivalArg && session) {
+    await pairedArrival(session, root, pairedRev(arrivalArg), RUNS, Number(process.env.BENCH_SPAN ?? 2000))
+  } else if (pairedArg && session) {
     await pairedFigures(session, root, pairedRev(pairedArg), RUNS)
   } else {
     if (!startupOnly) await engineFigures(session)

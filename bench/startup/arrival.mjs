@@ -151,12 +151,12 @@ async function longTasks(browser, url) {
 /**
  * For each of `pages` (name → URL), in turn at every step so that the
  * machine's load falls on all alike: `taps` first visits, each with one tap
- * at a moment of the first 2 s, and `visits` left alone. The tap's figures
+ * at a moment of the `span` ms after Check's first paint, and `visits` left alone. The tap's figures
  * (press to painted result: median, p90, max; and p90 and max to the task
  * after the frame, as the bench measured before element timing) and the
  * longest tasks (median).
  */
-export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
+export async function arrivalFigures(pages, { taps = 24, visits = 7, span = 2000 } = {}) {
   const browser = await openBareChromium()
   const names = Object.keys(pages)
   const tapped = Object.fromEntries(names.map((name) => [name, []]))
@@ -164,7 +164,7 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
   const tasks = Object.fromEntries(names.map((name) => [name, []]))
   try {
     for (let i = 0; i < taps; i++) {
-      const delay = (2000 * i) / (taps - 1)
+      const delay = (span * i) / (taps - 1)
       for (const name of i % 2 ? [...names].reverse() : names) {
         tapped[name].push(await tapAt(browser, pages[name], delay, 'touch'))
         clicked[name].push(await tapAt(browser, pages[name], delay, 'mouse'))
@@ -179,8 +179,18 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
   const fromSend = (list) => list.map((tap) => tap.fromSend)
   const shown = (name) => tapped[name].map((tap) => tap.shown)
   const handedOver = (name) => tapped[name].map((tap) => tap.handedOver)
+  // Where the slow ones are: the sweep in four parts, each tap's worse input (touch or mouse, from the send).
+  const quarters = (name) =>
+    [0, 1, 2, 3].map((q) => {
+      const inQuarter = tapped[name]
+        .map((tap, i) => [tap.fromSend, clicked[name][i].fromSend, (span * i) / (taps - 1)])
+        .filter(([, , at]) => Math.min(3, Math.floor((4 * at) / span)) === q)
+      return Math.max(...inQuarter.map(([touch, mouse]) => Math.max(touch, mouse)))
+    })
   return {
     version: browser.version,
+    span,
+    quarters: Object.fromEntries(names.map((name) => [name, quarters(name)])),
     figures: Object.fromEntries(
       names.map((name) => [
         name,
@@ -205,10 +215,10 @@ export async function arrivalFigures(pages, { taps = 24, visits = 7 } = {}) {
 }
 
 /** Prints `arrivalFigures`' result, each figure also as a ratio to `base`'s. */
-export function printArrival({ version, figures }, base = 'static') {
+export function printArrival({ version, span, quarters, figures }, base = 'static') {
   console.log(`\nThe layer's arrival, 4× CPU, no inspector attached (${version}), ms`)
   console.log(
-    "  taps over the 2 s after Check is first painted, from the input's send; then the touch's from its event",
+    `  taps over the ${span / 1000} s after Check is first painted, from the input's send; then the touch's from its event`,
   )
   const keys = [
     ['touchMedian', 'touch median'],
@@ -233,4 +243,7 @@ export function printArrival({ version, figures }, base = 'static') {
     })
     console.log(`  ${name.padEnd(12)}${cells.join('')}`)
   }
+  console.log(`  the slowest tap, touch or mouse, in each quarter of the ${span / 1000} s`)
+  for (const [name, slowest] of Object.entries(quarters))
+    console.log(`  ${name.padEnd(12)}${slowest.map((ms) => ms.toFixed(0).padStart(8)).join('')}`)
 }
