@@ -69,6 +69,9 @@ const FIGURES = [
   ['offline copy: working Check', 'offline', 'checked', 'scripted'],
   ['first press to painted result', 'press', 'firstPress', 'press'],
   ['later press, other verdict', 'press', 'laterPress', 'press'],
+  ['no inspector: visible field', 'loopback', 'visible', 'loopback'],
+  ['no inspector: typeable field', 'loopback', 'typeable', 'loopback'],
+  ['no inspector: working Check', 'loopback', 'checked', 'loopback'],
   ['slow 4G: working Check', 'slow 4G', 'checked', 'slow 4G'],
   ['3G: working Check', '3G', 'checked', '3G'],
 ]
@@ -87,7 +90,8 @@ export async function pairedFigures(session, root, rev, runs) {
     const builds = { this: { url: session.url }, other: { url: otherServer.url } }
     const samples = { this: [], other: [], static: [] }
     for (let r = 0; r < runs; r++) {
-      // A first visit over each phone network too: there the start's round trips count most.
+      // A first visit over each phone network too, where the start's round trips count most, and
+      // over loopback: all with no inspector's Runtime attached, which slows the app's script alone.
       const overNetworks = async (url) => {
         const visits = {}
         for (const network of Object.keys(NETWORKS)) visits[network] = await firstVisitOver(bare, url, network)

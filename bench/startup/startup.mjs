@@ -102,8 +102,12 @@ async function timedLoad(page, cdp, url, rate = 4) {
   return times
 }
 
-/** Phone networks, as CDP emulates them: throughput in bytes a second, latency (the round trip) in ms. */
+/**
+ * Phone networks, as CDP emulates them: throughput in bytes a second,
+ * latency (the round trip) in ms; and loopback, with none emulated.
+ */
 export const NETWORKS = {
+  loopback: undefined,
   'slow 4G': { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
   '3G': { latency: 400, downloadThroughput: 400e3 / 8, uploadThroughput: 400e3 / 8 },
 }
@@ -136,8 +140,10 @@ function reportStart() {
 export async function firstVisitOver(bare, url, network) {
   const page = await bare.newPage({ rate: 4, script: `(${timeStart})(true);(${reportStart})()` })
   try {
-    await page.send('Network.enable')
-    await page.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] })
+    if (NETWORKS[network]) {
+      await page.send('Network.enable')
+      await page.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[network] })
+    }
     await page.goto(url)
     return await page.report((times) => times.checked !== undefined)
   } finally {
