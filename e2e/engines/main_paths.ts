@@ -719,10 +719,17 @@ export function mainPaths(engine: Engine, scheme: Scheme) {
       await untilTrue(page, () => navigator.serviceWorker.controller !== null, 'the offline copy to take the page')
       await deployAndFind(page, server)
       // A reload keeps the version in use, and offers the new one again.
-      await page.evaluate(() => void setTimeout(() => location.reload()))
+      // The page before the reload shows the offer too: the one after it is told apart.
+      await page.evaluate(() => {
+        Object.assign(window, { __beforeReload: true })
+        setTimeout(() => location.reload())
+      })
       await untilTrue(
         page,
-        () => document.readyState === 'complete' && !!document.querySelector('[role="alert"] button'),
+        () =>
+          !('__beforeReload' in window) &&
+          document.readyState === 'complete' &&
+          !!document.querySelector('[role="alert"] button'),
         'the offer after the reload',
         true,
       )
