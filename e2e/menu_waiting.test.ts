@@ -36,6 +36,7 @@ const MOMENTS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
       const app = appOn(page)
       await app.field.fill('91')
       await menuButton(page).tap()
+      await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
       return async () => {
         release()
         await started(page)

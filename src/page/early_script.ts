@@ -14,12 +14,22 @@ import { nextPresses, NO_PRESSES, openingWaits, type EarlyEvent } from '../toolk
 const nameOf = (event: Event) =>
   (event.target as Element).closest?.(`[${EARLY_PRESS}]`)?.getAttribute(EARLY_PRESS) ?? undefined
 
+/** An opening's control looks held while it waits, as it does once the app runs (`aria-busy`, which its view styles). */
+const showWaiting = () => {
+  for (const name of EARLY_OPENINGS) {
+    const opener = document.querySelector(`[${EARLY_PRESS}="${name}"]`)
+    if (early.pressed.includes(name)) opener?.setAttribute('aria-busy', 'true')
+    else opener?.removeAttribute('aria-busy')
+  }
+}
+
 function seen(event: EarlyEvent): void {
   const waited = openingWaits(early, EARLY_OPENINGS)
   early.pressed = nextPresses(early, event, EARLY_OPENINGS).pressed
   // An opening that begins to wait counts as open for Back, as it does once the app runs.
   if (!waited && openingWaits(early, EARLY_OPENINGS) && depthOf(history.state) === 0)
     history.pushState(entryState(1), '')
+  showWaiting()
 }
 
 const listeners: [string, (event: Event) => void][] = [
@@ -46,7 +56,12 @@ const listeners: [string, (event: Event) => void][] = [
 const early: EarlyInput = {
   pressed: NO_PRESSES.pressed,
   composing: false,
-  stop: () => listeners.forEach(([type, listener]) => removeEventListener(type, listener, true)),
+  // The app's own opening, made again in the same task, takes the held look over.
+  stop: () => {
+    listeners.forEach(([type, listener]) => removeEventListener(type, listener, true))
+    early.pressed = []
+    showWaiting()
+  },
 }
 leaveEarlyInput(early)
 
