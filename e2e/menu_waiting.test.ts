@@ -21,6 +21,13 @@ const layerArrived = (page: Page) => expect.poll(() => page.evaluate(layerDrawn)
 // As on a first visit: every request goes to the host.
 test.use({ serviceWorkers: 'block' })
 
+/** "91" typed, then ⋮ tapped: the opening waits, the button held. */
+async function typeThenTapMenu(page: Page) {
+  await appOn(page).field.fill('91')
+  await menuButton(page).tap()
+  await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+}
+
 /**
  * The moments a tap on ⋮ can wait in: each opens the app (from another page,
  * so that a Back too many would leave it), taps ⋮, and returns what lets the
@@ -33,10 +40,7 @@ const MOMENTS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
       const release = await holdStart(page)
       await page.goto('/robots.txt')
       await page.goto('/', { waitUntil: 'commit' })
-      const app = appOn(page)
-      await app.field.fill('91')
-      await menuButton(page).tap()
-      await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+      await typeThenTapMenu(page)
       return async () => {
         release()
         await started(page)
@@ -49,10 +53,8 @@ const MOMENTS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
     async (page) => {
       const release = await hold(page, LAYER)
       await page.goto('/robots.txt')
-      const app = await openApp(page)
-      await app.field.fill('91')
-      await menuButton(page).tap()
-      await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+      await openApp(page)
+      await typeThenTapMenu(page)
       return async () => {
         release()
         await layerArrived(page)
@@ -71,8 +73,8 @@ const MOMENTS: [string, (page: Page) => Promise<() => Promise<void>>][] = [
         await route.continue()
       })
       await page.goto('/robots.txt')
-      const app = await openApp(page)
-      await app.field.fill('91')
+      await openApp(page)
+      await appOn(page).field.fill('91')
       await menuButton(page).tap()
       const notice = page.getByRole('alert').filter({ hasText: 'could not be opened' })
       await expect(notice).toBeVisible()
@@ -135,6 +137,19 @@ test.describe('a tap on ⋮ that waits', () => {
         await arrive()
         await expect(appOn(page).result.nth(2)).toHaveText('It is divisible by 7.')
         await expect(shownMenu(page)).toHaveCount(0)
+      })
+
+      test('tapped again, is one opening: it opens once, and one Back closes it', async ({ page }) => {
+        const arrive = await tapMenu(page)
+        await menuButton(page).tap()
+        await expect(menuButton(page)).toHaveAttribute('aria-busy', 'true')
+        await arrive()
+        await expect(page.getByRole('menu')).toBeVisible()
+        await page.goBack()
+        await expect(shownMenu(page)).toHaveCount(0)
+        expect(new URL(page.url()).pathname).toBe('/')
+        await page.goBack()
+        expect(new URL(page.url()).pathname).toBe('/robots.txt')
       })
 
       test('opens once it can, on top, the focus in it, Back closing it', async ({ page }) => {
@@ -212,28 +227,52 @@ test.describe('a tap on ⋮ that waits', () => {
     await expect(page.getByRole('menu')).toBeVisible()
   })
 
+  /** Each holds the opening back and loads the app; `release` lets it go on. */
+  const HELD: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      'before the start',
+      async (page) => {
+        const release = await holdStart(page)
+        await page.goto('/', { waitUntil: 'commit' })
+        await expect(menuButton(page)).toBeVisible()
+        return async () => {
+          release()
+          await started(page)
+        }
+      },
+    ],
+    [
+      'as the layer loads',
+      async (page) => {
+        const release = await hold(page, LAYER)
+        await openApp(page)
+        return async () => release()
+      },
+    ],
+  ]
   for (const [mode, media] of [
     ['with reduced motion', { reducedMotion: 'reduce' }],
     ['in forced colours', { forcedColors: 'active' }],
   ] as const) {
-    test(`held, it looks held ${mode}`, async ({ page }) => {
-      await page.emulateMedia(media)
-      const release = await hold(page, LAYER)
-      await openApp(page)
-      const button = menuButton(page)
-      const look = () =>
-        button.evaluate((b) => {
-          const style = getComputedStyle(b)
-          return `${style.backgroundColor} ${style.outlineStyle} ${style.outlineColor}`
-        })
-      const atRest = await look()
-      await button.tap()
-      await expect(button).toHaveAttribute('aria-busy', 'true')
-      // Once the tap's own ripple has gone: what stays is the held look.
-      await expect(button.locator('.MuiTouchRipple-child:not(.MuiTouchRipple-childLeaving)')).toHaveCount(0)
-      await expect.poll(look).not.toBe(atRest)
-      release()
-      await expect(page.getByRole('menu')).toBeVisible()
-    })
+    for (const [moment, load] of HELD) {
+      test(`held ${moment}, it looks held ${mode}`, async ({ page }) => {
+        await page.emulateMedia(media)
+        const release = await load(page)
+        const button = menuButton(page)
+        const look = () =>
+          button.evaluate((b) => {
+            const style = getComputedStyle(b)
+            return `${style.backgroundColor} ${style.outlineStyle} ${style.outlineColor}`
+          })
+        const atRest = await look()
+        await button.tap()
+        await expect(button).toHaveAttribute('aria-busy', 'true')
+        // Once the tap's own ripple has gone: what stays is the held look.
+        await expect(button.locator('.MuiTouchRipple-child:not(.MuiTouchRipple-childLeaving)')).toHaveCount(0)
+        await expect.poll(look).not.toBe(atRest)
+        await release()
+        await expect(page.getByRole('menu')).toBeVisible()
+      })
+    }
   }
 })
