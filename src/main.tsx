@@ -5,7 +5,7 @@ import { THEME_COLOURS } from './theme/theme_colours.ts'
 import { ABOUT } from './shared/about.ts'
 import { addLicense } from './toolkit/models/license_registry.ts'
 import { dropStaleEntries } from './toolkit/dom/back_stack.ts'
-import { earlyPresses, takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
+import { takeOverEarlyPresses } from './toolkit/dom/early_input.ts'
 import { openingWaits } from './toolkit/models/early_presses.ts'
 import { bindPartFailure } from './page/bind_part_failure.ts'
 import { currentOverlays, readyAboutDialog, showAboutDialog, subscribeOverlays } from './shared/overlays.ts'
@@ -81,8 +81,8 @@ export function main(): void {
   addLicense(layerLicenses)
   // The tap that found this version gone and reloaded the page is made again, as one made before the start.
   const opening = keptOpening()
-  const before = opening ? [opening] : []
-  dropStaleEntries(openingWaits({ pressed: earlyPresses(before) }, EARLY_OPENINGS) ? 1 : 0)
+  const pressed = takeOverEarlyPresses(opening ? [opening] : [])
+  dropStaleEntries(openingWaits({ pressed }, EARLY_OPENINGS) ? 1 : 0)
   withNativePlatform((native) => {
     addLicense(native.shellLicenses)
     native.installBackButton()
@@ -91,7 +91,6 @@ export function main(): void {
   })
   document.title = APP_TITLE
   const root = document.getElementById('root')!
-  takeOverEarlyPresses(before)
   const state = new HomePageState()
   bindHomePage(root, state)
   layerMenu(bindAppMenu(named(root, TARGETS.menuButton), state.menuItems, state.onSelected, layer))

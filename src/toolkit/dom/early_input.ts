@@ -19,17 +19,13 @@ let pending: string[] = []
  * Ends the inline script's watch for presses, just before the app takes the
  * page over: from then on the app's own handlers take them. `before` are
  * presses made before this page (the one that reloaded it), run first.
+ * Returns the presses taken, in order.
  */
-export function takeOverEarlyPresses(before: readonly string[] = []): void {
-  pending = [...earlyPresses(before)]
+export function takeOverEarlyPresses(before: readonly string[] = []): readonly string[] {
+  pending = [...before, ...(early()?.pressed ?? [])]
   early()?.stop()
+  return pending
 }
-
-/** The presses made before the start so far, with `before` first: what `takeOverEarlyPresses` will take. */
-export const earlyPresses = (before: readonly string[] = []): readonly string[] => [
-  ...before,
-  ...(early()?.pressed ?? []),
-]
 
 /** Hands each press of the element named `name` made before the app started to `run`, once, in order. */
 export function runEarlyPress(name: string, run: () => void): void {

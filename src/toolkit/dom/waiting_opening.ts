@@ -1,6 +1,7 @@
-import { cancelsOpening, type Interruption } from '../models/early_presses.ts'
+import { cancelsOpening, type Interruption } from '../models/opening_rules.ts'
 import { pushBackEntry } from './back_stack.ts'
 
+/** The button's name for the rule: what a finger lands on is it or not. */
 const OPENER = 'opener'
 
 export interface WaitingOpening {
@@ -13,9 +14,10 @@ export interface WaitingOpening {
 /**
  * An opening that waits for its code. Until it ends, it counts as open for
  * Back, which cancels it and stays in the app, as does a tap elsewhere than
- * on `button` or a key: the rules an opening made before the start follows. Meanwhile `button` says it is busy (`aria-busy`),
- * which its view draws held, in every mode: a look that needs no motion,
- * and that a touch the system cancels leaves as it is.
+ * on `button` or a key: the rules an opening made before the start
+ * follows. Meanwhile `button` says it is busy (`aria-busy`), which its view
+ * draws held, in every mode: a look that needs no motion, and that a touch
+ * the system cancels leaves as it is.
  */
 export function waitToOpen(button: HTMLElement): WaitingOpening {
   button.setAttribute('aria-busy', 'true')

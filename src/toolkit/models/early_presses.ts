@@ -1,3 +1,5 @@
+import { cancelsOpening, type Interruption } from './opening_rules.ts'
+
 /**
  * The presses made on a page drawn before its code runs, in the user's
  * order, each by its control's name, and what they become: a press that
@@ -10,19 +12,6 @@ export interface EarlyPresses {
 }
 
 export const NO_PRESSES: EarlyPresses = { pressed: [] }
-
-/** What comes between an opening and its part shown, before the start or after. */
-export type Interruption =
-  /** A finger or the pointer down on `name` (none: not on a marked control). */
-  { type: 'down'; name: string | undefined } | { type: 'key'; repeat?: boolean } | { type: 'back' }
-
-/**
- * Whether `event` cancels the waiting opening of the control `opener`, at
- * every moment it can wait: anything but a finger on the opener itself or a
- * held key's repeats.
- */
-export const cancelsOpening = (event: Interruption, opener: string): boolean =>
-  event.type === 'down' ? event.name !== opener : event.type === 'back' || !event.repeat
 
 /** What happened before the start, as the inline watch sees it. */
 export type EarlyEvent = { type: 'press'; name: string } | Interruption
